@@ -1,0 +1,153 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startStubServer, type StubServer } from '../stub-server/server'
+import { E2E_DIST } from './paths'
+
+/** Debian's chromium, or the browser a setting names. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH')
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+/** What the bridge double answers; every call is recorded in `window.__bridgeCalls`. */
+export interface BridgeScript {
+  installedVersion?: string
+  downloadStatus?: number
+  installFails?: boolean
+  /** text the camera scanner reads as soon as it starts */
+  scanText?: string
+  /** text decoded from a gallery picture */
+  galleryText?: string
+}
+
+export interface AppSession {
+  stub: StubServer
+  context: BrowserContext
+  page: Page
+  /** the app's address on the stub server */
+  url: string
+  /** calls the page made on the bridge double */
+  bridgeCalls(): Promise<{ op: string; args: unknown[] }[]>
+  close(): Promise<void>
+}
+
+function installBridgeDouble(script: BridgeScript) {
+  const calls: { op: string; args: unknown[] }[] = []
+  const w = window as unknown as Record<string, unknown>
+  w.__bridgeCalls = calls
+  const record = (op: string, args: unknown[]) => calls.push({ op, args })
+  w.__bridgeDouble = {
+    installedVersion: () => (record('installedVersion', []), Promise.resolve(script.installedVersion ?? '2.3.1')),
+    download: (url: string) => (
+      record('download', [url]), Promise.resolve({ status: script.downloadStatus ?? 200, filename: '_downloads/pkg.apk' })
+    ),
+    openFile: (f: string) => (record('openFile', [f]), Promise.resolve()),
+    installPackage: (f: string) => (
+      record('installPackage', [f]),
+      script.installFails ? Promise.reject({ code: 7, message: 'install refused' }) : Promise.resolve()
+    ),
+    dial: (phone: string) => record('dial', [phone]),
+    openUrl: (url: string) => record('openUrl', [url]),
+    saveToGallery: (f: string) => (record('saveToGallery', [f]), Promise.resolve()),
+    resolveLocalFile: (f: string) => (record('resolveLocalFile', [f]), Promise.resolve()),
+    createScanner: (_el: unknown, onRead: (r: { kind: string; text: string }) => void) => ({
+      start() {
+        record('scanner.start', [])
+        if (script.scanText !== undefined) setTimeout(() => onRead({ kind: 'QR', text: script.scanText as string }), 50)
+      },
+      cancel: () => record('scanner.cancel', []),
+      close: () => record('scanner.close', []),
+    }),
+    pickPicture: () => (record('pickPicture', []), Promise.resolve('_doc/picked.png')),
+    decodePicture: (p: string) => (
+      record('decodePicture', [p]),
+      script.galleryText === undefined
+        ? Promise.reject({ message: 'no code' })
+        : Promise.resolve({ kind: 'QR', text: script.galleryText })
+    ),
+    currentPosition: () => (record('currentPosition', []), Promise.resolve({ lng: 120.16, lat: 30.27 })),
+  }
+}
+
+export interface OpenOptions {
+  /** local storage before the app starts */
+  storage?: Record<string, string>
+  bridge?: BridgeScript | false
+  /** answer delay of the stub */
+  delayMs?: number
+  /** install Playwright's controllable clock before the page loads */
+  clock?: boolean
+}
+
+/** A phone-sized page on the built app, served with the API by a stub server of its own. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
+  const stub = await startStubServer({ port: 0, staticDir: E2E_DIST, delayMs: options.delayMs ?? 0 })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  if (options.clock) await page.clock.install()
+  if (options.bridge !== false) await page.addInitScript(installBridgeDouble, options.bridge ?? {})
+  const url = `${stub.url}/`
+  if (options.storage) {
+    // storage belongs to the origin: write it on a blank page of the origin before the app loads
+    await page.goto(`${stub.url}/__blank`)
+    await page.evaluate((entries) => {
+      localStorage.clear()
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, options.storage)
+  }
+  await page.goto(url)
+  return {
+    stub,
+    context,
+    page,
+    url,
+    bridgeCalls: () => page.evaluate(() => (window as unknown as { __bridgeCalls?: [] }).__bridgeCalls ?? []),
+    async close() {
+      await context.close()
+      await stub.close()
+    },
+  }
+}
+
+/** The stored keys of the page's origin. */
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) as string
+      out[k] = localStorage.getItem(k) as string
+    }
+    return out
+  })
+}

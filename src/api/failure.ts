@@ -1,0 +1,26 @@
+import { AxiosError } from 'axios'
+
+export const NO_ANSWER_TEXT = '网络连接失败，请稍后重试'
+export const NO_MESSAGE_TEXT = '请求失败'
+
+/**
+ * What a failed call tells the user: the server's own message when the answer carries one, a fixed
+ * text for an answer without one (an HTML error page, an empty body), another when no answer came.
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof AxiosError) {
+    if (!error.response) return NO_ANSWER_TEXT
+    const body: unknown = error.response.data
+    if (typeof body === 'object' && body !== null) {
+      const message = (body as { message?: unknown }).message
+      if (typeof message === 'string' && message.trim() !== '') return message
+    }
+    return NO_MESSAGE_TEXT
+  }
+  return NO_MESSAGE_TEXT
+}
+
+/** Whether the failure came with an answer from the server. */
+export function hasAnswer(error: unknown): boolean {
+  return error instanceof AxiosError && error.response !== undefined
+}

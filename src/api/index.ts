@@ -1,0 +1,6 @@
+export { enterpriseApi, sharedApi, uploadForm } from './enterpriseApi'
+export { governmentApi } from './governmentApi'
+export { enterpriseRecordApi, governmentRecordApi, recordEndpoints, type RecordPrefix } from './recordApi'
+export { failureMessage, hasAnswer } from './failure'
+export type * from './types'
+export type * from './models'

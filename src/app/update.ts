@@ -1,0 +1,62 @@
+import { ref } from 'vue'
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { bridge } from '@/platform/bridge'
+import { fileUrl } from '@/store/rootData'
+import { toast } from '@/store/feedback'
+import { isNewerVersion } from './version'
+
+export { isNewerVersion }
+
+/** The package address: a server path is fetched from our own server. */
+function packageAddress(apkUrl: string): string {
+  return apkUrl.startsWith('/') ? fileUrl(apkUrl) : apkUrl
+}
+
+/** The update dialog, the download overlay and the installation, as role selection and the account tabs use them. */
+export function useAppUpdate() {
+  const overlayShow = ref(false)
+
+  async function downApk(apkUrl: string): Promise<void> {
+    overlayShow.value = true
+    const b = bridge()
+    const download = await b.download(packageAddress(apkUrl)).catch(() => ({ status: 0, filename: '' }))
+    if (download.status !== 200) {
+      overlayShow.value = false
+      toast(`下载失败: ${download.status}`)
+      return
+    }
+    overlayShow.value = false
+    b.openFile(download.filename).catch((error: unknown) => toast(JSON.stringify(error)))
+    b.installPackage(download.filename).then(
+      () => {
+        overlayShow.value = false
+        toast('安装成功')
+      },
+      (error: unknown) => {
+        toast(JSON.stringify(error))
+        overlayShow.value = false
+        toast('安装失败')
+      },
+    )
+  }
+
+  /** Announces `onlineNo` when it is newer; the dialog's one button starts the download. */
+  function getUpdateTip(onlineNo: string, apkUrl: string): void {
+    void showDialog({
+      title: '发现新版本',
+      message: `发现可更新版本${onlineNo}，是否更新？`,
+      showCancelButton: false,
+    }).then(() => downApk(apkUrl))
+  }
+
+  /** Runs the version rule; true when an update was offered. */
+  async function checkUpdate(onlineNo: string, apkUrl: string): Promise<boolean> {
+    const localNo = await bridge().installedVersion()
+    if (!isNewerVersion(localNo, onlineNo)) return false
+    getUpdateTip(onlineNo, apkUrl)
+    return true
+  }
+
+  return { overlayShow, checkUpdate, getUpdateTip, downApk }
+}

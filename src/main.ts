@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles/base.css'
+import App from './app/App.vue'
+import { createAppRouter } from './app/router'
+import { SELECT_ROLE_PATH, startPath } from './app/startup'
+import { setUnauthorizedHandler } from './api/client'
+import { useAppStore } from './store/appStore'
+import { prepareBridge } from './platform/bridge'
+
+async function start() {
+  await prepareBridge(import.meta.env.DEV)
+
+  const router = createAppRouter(startPath())
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  app.use(router)
+
+  const store = useAppStore(pinia)
+  // an answer saying the login is over: storage is already cleared; back to role selection
+  setUnauthorizedHandler(() => {
+    store.resetSession()
+    if (router.currentRoute.value.path !== SELECT_ROLE_PATH) void router.push(SELECT_ROLE_PATH)
+  })
+
+  await router.isReady()
+  app.mount('#app')
+}
+
+void start()

@@ -1,0 +1,9 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { fileUrl } from './rootData'
+
+/** Shows the one tapped picture full-screen; the preview never holds the whole set. */
+export function getImgDetails(path: string): void {
+  if (!path) return
+  showImagePreview({ images: [fileUrl(path)], startPosition: 0, closeable: true })
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { assembleRoutes, type RouteTable } from '@/app/routes/assemble'
+import { routeTables } from '@/app/routes'
+
+const screen = (label: string) => defineComponent({ name: label, render: () => null })
+
+function routerOver(routes: RouteRecordRaw[]) {
+  return createRouter({ history: createMemoryHistory(), routes })
+}
+
+/** Screen that answers a location: the innermost matched record's component name. */
+async function answering(router: ReturnType<typeof routerOver>, to: Parameters<typeof router.push>[0]) {
+  await router.push(to)
+  const matched = router.currentRoute.value.matched
+  const last = matched[matched.length - 1]
+  return { screen: (last?.components?.default as { name?: string } | undefined)?.name, route: router.currentRoute.value }
+}
+
+const fixture: RouteTable[] = [
+  {
+    name: 'first',
+    routes: [
+      { path: '/', redirect: '/home' },
+      {
+        path: '/home',
+        name: 'Home',
+        component: screen('HomeShell'),
+        redirect: '/inner',
+        children: [{ path: '/inner', name: 'Inner', component: screen('Inner') }],
+      },
+      { path: '/trainDetails', name: 'TrainDetails', component: screen('RecordTrainDetails') },
+      { path: '/org_GetDangerList', name: 'Org_GetDangerList', component: screen('ProjectList') },
+    ],
+  },
+  {
+    name: 'second',
+    routes: [
+      { path: '/trainDetails', name: 'TrainDetails', component: screen('LearnTrainDetails') },
+      { path: '/learnOnly', name: 'Inner', component: screen('LaterInner') },
+      { path: '/org_getDangerList', name: 'Org_GetDangerList', component: screen('ToolList') },
+    ],
+  },
+]
+
+describe('assembleRoutes', () => {
+  const { routes, clashes } = assembleRoutes(fixture)
+
+  it('reports every clash of name and path, children counted before their parents', () => {
+    expect(clashes).toEqual([
+      { kind: 'name', value: 'TrainDetails', answeredBy: 'first', shadowed: 'second' },
+      { kind: 'path', value: '/trainDetails', answeredBy: 'first', shadowed: 'second' },
+      { kind: 'name', value: 'Inner', answeredBy: 'first', shadowed: 'second' },
+      { kind: 'name', value: 'Org_GetDangerList', answeredBy: 'first', shadowed: 'second' },
+      { kind: 'path', value: '/org_getDangerList', answeredBy: 'first', shadowed: 'second' },
+    ])
+  })
+
+  it.each([
+    [{ name: 'TrainDetails' }, 'RecordTrainDetails'],
+    ['/trainDetails', 'RecordTrainDetails'],
+    [{ name: 'Inner' }, 'Inner'],
+    ['/learnOnly', 'LaterInner'],
+    [{ name: 'Org_GetDangerList' }, 'ProjectList'],
+    ['/org_getDangerList', 'ProjectList'],
+    ['/ORG_GETDANGERLIST', 'ProjectList'],
+  ])('%j is answered by %s', async (to, expected) => {
+    expect((await answering(routerOver(routes), to)).screen).toBe(expected)
+  })
+
+  it('a redirect carries the query on to its target', async () => {
+    const { route, screen: shown } = await answering(routerOver(routes), { path: '/home', query: { active: '2' } })
+    expect(shown).toBe('Inner')
+    expect(route.path).toBe('/inner')
+    expect(route.query).toEqual({ active: '2' })
+  })
+
+  it('does not change the tables it was given', () => {
+    expect(fixture[1].routes[0].name).toBe('TrainDetails')
+  })
+})
+
+describe('the start-up tables', () => {
+  const { routes, clashes } = assembleRoutes(routeTables('/selectRole'))
+
+  it('have no clash but the known ones', () => {
+    expect(clashes).toEqual([])
+  })
+
+  it.each([
+    ['/', '/selectRole'],
+    ['/home', '/riskAssessment'],
+    ['/unit', '/unitHomepage'],
+    ['/org_unit', '/org_projectHomepage'],
+  ])('%s lands on %s', async (from, to) => {
+    const { route } = await answering(routerOver(routes), from)
+    expect(route.path).toBe(to)
+  })
+
+  it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login'])('the name %s is registered', (name) => {
+    expect(routerOver(routes).hasRoute(name)).toBe(true)
+  })
+})
