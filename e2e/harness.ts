@@ -1,23 +1,9 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStubServer, type StubServer } from '../stub-server/server'
 import { E2E_DIST } from './paths'
+import { chromiumPath } from './chromium'
 
-/** Debian's chromium, or the browser a setting names. */
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH')
-}
+export { chromiumPath }
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

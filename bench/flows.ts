@@ -1,0 +1,370 @@
+// The figures that drive the app's screens: home after login, interactions, memory.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { networkQuiet, phoneContext, throttle } from './browser'
+import { paintAfterRows, recordEvents, recordHome, type HomeRecord } from './pageProbes'
+
+/** Why a figure could not be measured; thrown by a step that finds its screen missing. */
+export class NotMeasured extends Error {}
+
+export const DEMO_ENTERPRISE = { account: 'qy_demo', password: '123456' }
+
+/** The list that the list figures open, and the form with a date field. */
+export const RECORD_LIST_PATH = '/certificateList?certificateType=enterprise'
+export const DATE_FORM_PATH = '/newSecurityCertificateDetails'
+export const DATE_FIELD_LABEL = '取证日期'
+/** every row of the certificate lists ends with its validity */
+export const ROW_PREFIX = '有效期 '
+
+export interface AppUnderTest {
+  /** the app's address (static files and the server paths) */
+  url: string
+}
+
+export interface Session {
+  context: BrowserContext
+  page: Page
+  cdp?: CDPSession
+}
+
+export async function openSession(browser: Browser): Promise<Session> {
+  const context = await phoneContext(browser)
+  await context.addInitScript(recordEvents)
+  const page = await context.newPage()
+  return { context, page }
+}
+
+async function visible(page: Page, text: string, timeout: number): Promise<boolean> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout })
+    .then(() => true)
+    .catch(() => false)
+}
+
+async function need(page: Page, text: string, timeout: number, why: string): Promise<void> {
+  if (!(await visible(page, text, timeout))) throw new NotMeasured(why)
+}
+
+/** Role selection → login form filled in and agreed, with the login button not yet tapped. */
+export async function toFilledLogin(page: Page, app: AppUnderTest, timeout = 30000): Promise<void> {
+  await page.goto(`${app.url}/`)
+  await need(page, '请选择角色类型', timeout, 'role selection did not show')
+  await page.getByTestId('role-enterprise').tap()
+  await page.getByText('选择完毕，去登录').tap()
+  await need(page, '账号密码登录', timeout, 'the login screen did not show')
+  await page.getByPlaceholder('请输入账号').fill(DEMO_ENTERPRISE.account)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_ENTERPRISE.password)
+  await page.getByText('登录即表明您已阅读并同意').tap()
+}
+
+/** The enterprise home is up when the risk card shows its index. */
+async function homeShown(page: Page, timeout: number): Promise<void> {
+  await need(page, '风险指数', timeout, 'the enterprise home (risk card) did not show after the login')
+  const ok = await page
+    .waitForFunction(() => document.querySelectorAll('[_echarts_instance_]').length >= 2, null, { timeout })
+    .then(() => true)
+    .catch(() => false)
+  if (!ok) throw new NotMeasured('the home shows no two charts (no ECharts root in the page)')
+}
+
+export async function loginEnterprise(page: Page, app: AppUnderTest): Promise<void> {
+  await toFilledLogin(page, app)
+  await page.getByRole('button', { name: '立即登录' }).tap()
+  await homeShown(page, 30000)
+  await networkQuiet(page, 500)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Home after login
+
+export interface HomeRun {
+  ms: number
+  /** whether the home's independent requests overlapped in time */
+  together: boolean
+  requests: string
+}
+
+/** From the frames recorded in the page: when the card and both charts were drawn with the answer. */
+export function homeDoneAt(rec: HomeRecord): { doneAt: number; riskEnd: number } {
+  if (rec.tapAt === null) throw new NotMeasured('the tap on 立即登录 was not seen by the page')
+  const tapAt = rec.tapAt
+  const risk = rec.api.filter((a) => a.path === '/risk/risk' && a.start >= tapAt).sort((a, b) => a.start - b.start)[0]
+  if (!risk) throw new NotMeasured('the home sent no risk request (/risk/risk) after the login')
+  const cardFrame = rec.frames.find((f) => f.card && f.t >= risk.end)
+  if (!cardFrame) throw new NotMeasured('the risk card never showed an index after the risk answer')
+  const firstSeen = new Map<string, { t: number; sig: string }>()
+  const drawnAt = new Map<string, number>()
+  for (const f of rec.frames) {
+    for (const [id, sig] of Object.entries(f.charts)) {
+      const first = firstSeen.get(id)
+      if (!first) {
+        firstSeen.set(id, { t: f.t, sig })
+        // a chart that first shows after the answer is drawn with it from the start
+        if (sig !== '' && f.t >= risk.end) drawnAt.set(id, f.t)
+        continue
+      }
+      if (!drawnAt.has(id) && f.t >= risk.end && sig !== '' && sig !== first.sig) drawnAt.set(id, f.t)
+    }
+  }
+  if (drawnAt.size < 2) {
+    throw new NotMeasured(`only ${drawnAt.size} of the two charts drew the risk answer (${firstSeen.size} chart roots seen)`)
+  }
+  const chartTimes = [...drawnAt.values()].sort((a, b) => a - b)
+  return { doneAt: Math.max(cardFrame.t, chartTimes[1]), riskEnd: risk.end }
+}
+
+/** Whether the home's two independent chains went out together: each started before the other's answer. */
+export function requestsTogether(rec: HomeRecord): { together: boolean; text: string } {
+  const tapAt = rec.tapAt ?? 0
+  const after = rec.api.filter((a) => a.start >= tapAt)
+  const risk = after.find((a) => a.path === '/risk/risk')
+  if (!risk) return { together: false, text: 'no /risk/risk request' }
+  const users = after.filter((a) => a.path === '/risk/user_info')
+  if (users.length === 0) return { together: false, text: 'no /risk/user_info request' }
+  const user = users.sort((a, b) => Math.abs(a.start - risk.start) - Math.abs(b.start - risk.start))[0]
+  const together = user.start < risk.end && risk.start < user.end
+  const gap = Math.abs(user.start - risk.start)
+  return { together, text: `user_info and risk started ${gap.toFixed(0)} ms apart` }
+}
+
+export async function homeAfterLogin(browser: Browser, app: AppUnderTest): Promise<HomeRun> {
+  const s = await openSession(browser)
+  try {
+    await throttle(s.page, { network: true, cpu: 4 })
+    await toFilledLogin(s.page, app, 60000)
+    // give the login screen its idle time, as a user typing would
+    await networkQuiet(s.page, 1000, 30000)
+    await s.page.evaluate(recordHome, 30000)
+    await s.page.getByRole('button', { name: '立即登录' }).tap()
+    // wait until the charts have settled, then read the whole record
+    await homeShown(s.page, 30000)
+    await networkQuiet(s.page, 1500, 30000)
+    const rec = await s.page.evaluate(() => (window as unknown as { __home: HomeRecord }).__home)
+    const { doneAt } = homeDoneAt(rec)
+    const together = requestsTogether(rec)
+    return { ms: doneAt - (rec.tapAt as number), together: together.together, requests: together.text }
+  } finally {
+    await s.context.close()
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Interactions
+
+interface EventEntry {
+  name: string
+  start: number
+  duration: number
+  id: number
+}
+
+/** Event Timing of the interaction that `act` causes: the longest entry of its interaction. */
+async function interaction(page: Page, act: () => Promise<void>, settled: () => Promise<void>): Promise<{ ms: number; note?: string }> {
+  const before = await page.evaluate(() => ({
+    n: (window as unknown as { __events: unknown[] }).__events.length,
+    count: (performance as unknown as { interactionCount?: number }).interactionCount ?? -1,
+    supported: typeof PerformanceEventTiming !== 'undefined',
+  }))
+  if (!before.supported) throw new NotMeasured('this browser has no Event Timing')
+  await act()
+  await settled()
+  // entries are delivered after the next paint; give the observer time
+  await page.waitForTimeout(300)
+  const after = await page.evaluate(
+    (n) => ({
+      events: (window as unknown as { __events: EventEntry[] }).__events.slice(n),
+      count: (performance as unknown as { interactionCount?: number }).interactionCount ?? -1,
+    }),
+    before.n,
+  )
+  const own = after.events.filter((e) => e.id > 0)
+  if (own.length > 0) return { ms: Math.max(...own.map((e) => e.duration)) }
+  if (before.count >= 0 && after.count > before.count) {
+    // Event Timing reports nothing shorter than 16 ms: the interaction took at most that
+    return { ms: 16, note: 'at most; under the 16 ms reporting floor' }
+  }
+  throw new NotMeasured('the browser reported no interaction for the tap')
+}
+
+/** The text of the page area above the tab bar. */
+function pageAreaText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const app = document.querySelector('#app')
+    if (!app) return ''
+    const clone = app.cloneNode(true) as Element
+    clone.querySelectorAll('.van-tabbar, .van-tabbar__placeholder').forEach((el) => el.remove())
+    return (clone.textContent ?? '').trim()
+  })
+}
+
+export interface InteractionRun {
+  tab?: { ms: number; note?: string } | NotMeasured
+  openList?: { ms: number; note?: string } | NotMeasured
+  listRows?: { ms: number; note?: string } | NotMeasured
+  appendPage?: { ms: number; note?: string } | NotMeasured
+  datePopup?: { ms: number; note?: string } | NotMeasured
+}
+
+async function attempt<T>(step: () => Promise<T>): Promise<T | NotMeasured> {
+  try {
+    return await step()
+  } catch (e) {
+    if (e instanceof NotMeasured) return e
+    return new NotMeasured(e instanceof Error ? e.message.split('\n')[0] : String(e))
+  }
+}
+
+async function switchTab(page: Page): Promise<{ ms: number; note?: string }> {
+  const bar = page.locator('.van-tabbar')
+  if (!(await bar.isVisible())) throw new NotMeasured('no tab bar on the enterprise home')
+  let worst: { ms: number; note?: string } | null = null
+  let target: string | null = null
+  for (const text of ['管理', '学习', '我的']) {
+    const m = await interaction(
+      page,
+      () => bar.getByText(text, { exact: true }).tap(),
+      () => networkQuiet(page, 300, 10000),
+    )
+    if ((await pageAreaText(page)) !== '') {
+      target = text
+      worst = m
+      break
+    }
+  }
+  if (!target || !worst) throw new NotMeasured('no screen behind the 管理, 学习 or 我的 tab in this build')
+  const back = await interaction(
+    page,
+    () => bar.getByText('首页', { exact: true }).tap(),
+    async () => {
+      await need(page, '风险指数', 10000, 'the 首页 tab did not bring the home back')
+      await networkQuiet(page, 300, 10000)
+    },
+  )
+  const slower = back.ms > worst.ms ? back : worst
+  return { ms: slower.ms, note: [`首页⇄${target}`, slower.note].filter(Boolean).join('; ') }
+}
+
+async function openRecordList(page: Page, run: InteractionRun): Promise<void> {
+  await page.getByText('风险预警', { exact: true }).first().tap()
+  await need(page, '企业证书', 10000, 'the 风险预警 panel did not show its 企业证书 section')
+  await networkQuiet(page, 300, 10000)
+  const group = page
+    .locator('div, section')
+    .filter({ has: page.getByText('企业证书', { exact: true }) })
+    .filter({ has: page.getByText('总数', { exact: true }) })
+    .last()
+  const rows = page.evaluate(paintAfterRows, [ROW_PREFIX, 20, 20000] as [string, number, number])
+  run.openList = await attempt(() =>
+    interaction(
+      page,
+      () => group.getByText('总数', { exact: true }).first().tap(),
+      () => need(page, '全部', 10000, 'the certificate list did not open'),
+    ),
+  )
+  const drawn = await rows
+  if (!drawn) {
+    const shown = await page.evaluate((p) => document.body.innerText.split(p).length - 1, ROW_PREFIX)
+    run.listRows = new NotMeasured(`the list showed ${shown} rows, not 20 (the stub holds fewer records?)`)
+    return
+  }
+  if (drawn.answerAt === null) {
+    run.listRows = new NotMeasured('no server answer preceded the rows')
+    return
+  }
+  run.listRows = { ms: drawn.paintAt - drawn.answerAt, note: 'answer → paint' }
+  await networkQuiet(page, 300, 10000)
+  const more = page.evaluate(paintAfterRows, [ROW_PREFIX, drawn.rows + 1, 20000] as [string, number, number])
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const appended = await more
+  if (!appended || appended.answerAt === null) {
+    run.appendPage = new NotMeasured('scrolling to the end appended no rows (the stub holds no second page?)')
+    return
+  }
+  run.appendPage = { ms: appended.paintAt - appended.answerAt, note: `answer → paint, ${appended.rows - drawn.rows} rows` }
+}
+
+async function openDatePopup(page: Page, app: AppUnderTest): Promise<{ ms: number; note?: string }> {
+  await page.evaluate((path) => {
+    location.hash = `#${path}`
+  }, DATE_FORM_PATH)
+  await need(page, DATE_FIELD_LABEL, 10000, `no form with a date field at ${DATE_FORM_PATH} in this build`)
+  await networkQuiet(page, 300, 10000)
+  void app
+  const field = page.locator('.van-field').filter({ hasText: DATE_FIELD_LABEL }).locator('input').first()
+  return interaction(
+    page,
+    () => field.tap(),
+    () => need(page, '选择年月日', 10000, 'the date popup did not open'),
+  )
+}
+
+export async function interactions(browser: Browser, app: AppUnderTest): Promise<InteractionRun> {
+  const s = await openSession(browser)
+  const run: InteractionRun = {}
+  try {
+    const login = await attempt(() => loginEnterprise(s.page, app))
+    if (login instanceof NotMeasured) {
+      run.tab = run.openList = run.listRows = run.appendPage = run.datePopup = login
+      return run
+    }
+    await throttle(s.page, { cpu: 4 })
+    run.tab = await attempt(() => switchTab(s.page))
+    const list = await attempt(() => openRecordList(s.page, run))
+    if (list instanceof NotMeasured) {
+      run.openList ??= list
+      run.listRows ??= list
+      run.appendPage ??= list
+    }
+    run.datePopup = await attempt(() => openDatePopup(s.page, app))
+    return run
+  } finally {
+    await s.context.close()
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Memory
+
+export interface MemoryRun {
+  firstBytes: number
+  lastBytes: number
+  growthPercent: number
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usage.usedSize
+}
+
+export const MEMORY_ROUNDS = 30
+
+export async function memoryRounds(browser: Browser, app: AppUnderTest, rounds = MEMORY_ROUNDS): Promise<MemoryRun> {
+  const s = await openSession(browser)
+  try {
+    await loginEnterprise(s.page, app)
+    const cdp = await s.context.newCDPSession(s.page)
+    await cdp.send('HeapProfiler.enable')
+    let first = 0
+    for (let i = 1; i <= rounds; i++) {
+      await s.page.evaluate((path) => {
+        location.hash = `#${path}`
+      }, RECORD_LIST_PATH)
+      const listed = await s.page.evaluate(paintAfterRows, [ROW_PREFIX, 1, 15000] as [string, number, number])
+      if (!listed) throw new NotMeasured(`no record list with rows at ${RECORD_LIST_PATH} in this build`)
+      await networkQuiet(s.page, 200, 10000)
+      await s.page.evaluate(() => history.back())
+      await homeShown(s.page, 15000)
+      await networkQuiet(s.page, 200, 10000)
+      if (i === 1) first = await heapAfterGc(cdp)
+    }
+    const last = await heapAfterGc(cdp)
+    return { firstBytes: first, lastBytes: last, growthPercent: ((last - first) / first) * 100 }
+  } finally {
+    await s.context.close()
+  }
+}
