@@ -1,10 +1,12 @@
 // `npm run bench`: builds the app and the bare baseline for production, serves them on 127.0.0.1 with
 // the stub server behind the app, measures what a phone user feels and prints one table. Exits 1 when
 // a figure fails its budget or could not be measured.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { serverPaths } from '../vite.config'
+import { startStubServer } from '../stub-server/server'
+import { addBenchData } from './benchData'
 import { buildApp, buildBaseline, ROOT, type Built } from './build'
 import { launch } from './browser'
 import { coldLoads, type LoadFigures } from './lighthouse'
@@ -27,29 +29,16 @@ const SCREEN_TITLE = '请选择角色类型'
 /** BENCH_ONLY=1,3 measures only those groups of figures (while working on them) */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '1,2,3,4,5,6').split(',').map((s) => s.trim()))
 
-interface Stub {
-  url: string
-  close(): Promise<void>
-}
-type StartStub = (options: { port: number; staticDir: string; delayMs?: number }) => Promise<Stub>
-
-/** The stub server, when this checkout has one. */
-async function stubStarter(): Promise<StartStub | string> {
-  const file = join(ROOT, 'stub-server/server.ts')
-  if (!existsSync(file)) return 'the stub server (stub-server/server.ts) is not in this checkout'
-  const mod = (await import(new URL('../stub-server/server.ts', import.meta.url).href)) as { startStubServer?: StartStub }
-  return mod.startStubServer ?? 'stub-server/server.ts exports no startStubServer'
-}
-
 /** The app on a static server of its own, its server paths answered by a stub with the given delay. */
-async function serveApp(built: Built, start: StartStub | string, delayMs: number) {
-  const stub = typeof start === 'string' ? null : await start({ port: 0, staticDir: built.dir, delayMs })
-  const server = await serveStatic({ dir: built.dir, proxyPaths: serverPaths, proxyTo: stub?.url })
+async function serveApp(built: Built, delayMs: number) {
+  const stub = await startStubServer({ port: 0, staticDir: built.dir, delayMs })
+  addBenchData(stub)
+  const server = await serveStatic({ dir: built.dir, proxyPaths: serverPaths, proxyTo: stub.url })
   return {
     url: server.url,
     async close() {
       await server.close()
-      await stub?.close()
+      await stub.close()
     },
   }
 }
@@ -177,7 +166,7 @@ async function loadFigures(appUrl: string, baseUrl: string): Promise<Figure[]> {
   ]
 }
 
-async function homeFigures(browser: Browser, app: Built, start: StartStub | string): Promise<Figure[]> {
+async function homeFigures(browser: Browser, app: Built): Promise<Figure[]> {
   const time: Figure = {
     id: '4a',
     name: 'tap 立即登录 → risk card and both charts drawn (150 ms server, throttled)',
@@ -186,8 +175,7 @@ async function homeFigures(browser: Browser, app: Built, start: StartStub | stri
     anchor: '2.5 s is "good" LCP',
   }
   const together: Figure = { id: '4b', name: "home's independent requests go out together", unit: 'check' }
-  if (typeof start === 'string') return [{ ...time, notMeasured: start }, { ...together, notMeasured: start }]
-  const served = await serveApp(app, start, 150)
+  const served = await serveApp(app, 150)
   try {
     const runs = await repeat(RUNS, () => homeAfterLogin(browser, served))
     const t = fromRuns(time, runs.values.map((r) => r.ms), runs.problems, RUNS)
@@ -202,7 +190,7 @@ async function homeFigures(browser: Browser, app: Built, start: StartStub | stri
   }
 }
 
-async function interactionFigures(browser: Browser, app: Built, start: StartStub | string): Promise<Figure[]> {
+async function interactionFigures(browser: Browser, app: Built): Promise<Figure[]> {
   const base = { unit: 'ms' as const, budget: 100, anchor: '200 ms is "good" INP' }
   const figures: [keyof InteractionRun, Figure][] = [
     ['tab', { ...base, id: '5a', name: 'switch a tab of the tab bar (4× CPU, Event Timing)' }],
@@ -211,8 +199,7 @@ async function interactionFigures(browser: Browser, app: Built, start: StartStub
     ['appendPage', { ...base, id: '5d', name: 'append a page of a paged list (4× CPU)' }],
     ['datePopup', { ...base, id: '5e', name: 'open the date popup (4× CPU, Event Timing)' }],
   ]
-  if (typeof start === 'string') return figures.map(([, f]) => ({ ...f, notMeasured: start }))
-  const served = await serveApp(app, start, 0)
+  const served = await serveApp(app, 0)
   try {
     const runs = await repeat(RUNS, () => interactions(browser, served))
     return figures.map(([key, f]) => {
@@ -228,7 +215,7 @@ async function interactionFigures(browser: Browser, app: Built, start: StartStub
   }
 }
 
-async function memoryFigure(browser: Browser, app: Built, start: StartStub | string): Promise<Figure> {
+async function memoryFigure(browser: Browser, app: Built): Promise<Figure> {
   const fig: Figure = {
     id: '6',
     name: `JS heap growth, ${MEMORY_ROUNDS} rounds home → record list → home`,
@@ -236,8 +223,7 @@ async function memoryFigure(browser: Browser, app: Built, start: StartStub | str
     budget: 10,
     anchor: 'after round 1, after GC',
   }
-  if (typeof start === 'string') return { ...fig, notMeasured: start }
-  const served = await serveApp(app, start, 0)
+  const served = await serveApp(app, 0)
   try {
     const runs = await repeat(RUNS, () => memoryRounds(browser, served))
     const done = fromRuns(fig, runs.values.map((r: MemoryRun) => r.growthPercent), runs.problems, RUNS)
@@ -254,14 +240,12 @@ async function main() {
   log('building the app and the baseline for production')
   const app = await buildApp(join(OUT, 'app'))
   const base = await buildBaseline(join(OUT, 'baseline'))
-  const start = await stubStarter()
-  if (typeof start === 'string') log(start)
 
   const figures: Figure[] = []
   const browser = await launch()
   const servers: { close(): Promise<void> }[] = []
   try {
-    const appServed = await serveApp(app, start, 0)
+    const appServed = await serveApp(app, 0)
     servers.push(appServed)
     const baseServed: StaticServer = await serveStatic({ dir: base.dir })
     servers.push(baseServed)
@@ -278,15 +262,15 @@ async function main() {
     }
     if (ONLY.has('4')) {
       log('enterprise home after login')
-      figures.push(...(await homeFigures(browser, app, start)))
+      figures.push(...(await homeFigures(browser, app)))
     }
     if (ONLY.has('5')) {
       log('interactions')
-      figures.push(...(await interactionFigures(browser, app, start)))
+      figures.push(...(await interactionFigures(browser, app)))
     }
     if (ONLY.has('6')) {
       log('memory')
-      figures.push(await memoryFigure(browser, app, start))
+      figures.push(await memoryFigure(browser, app))
     }
   } finally {
     await browser.close()

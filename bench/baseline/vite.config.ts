@@ -1,24 +1,14 @@
 import { defineConfig } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
+import { stackBuild, stackCss, stackDefine, stackPlugins } from '../../vite.config'
 
-// Same plugins, CSS pipeline and targets as the app, so the two builds differ only in what they hold.
+// The app's stack settings (plugins, defines, CSS pipeline, targets) and nothing of the app itself, so
+// the two builds differ only in what they hold.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
-  css: {
-    postcss: {
-      plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 1 })],
-    },
-  },
-  build: {
-    target: ['es2017', 'chrome61', 'safari11'],
-    cssTarget: ['chrome61', 'safari11'],
-    manifest: true,
-    modulePreload: { polyfill: true },
-  },
+  plugins: stackPlugins(false),
+  define: stackDefine,
+  css: stackCss,
+  build: stackBuild,
 })
