@@ -327,18 +327,49 @@ export async function interactions(browser: Browser, app: AppUnderTest): Promise
 // Memory
 
 export interface MemoryRun {
+  /** bytes of the heap's objects (compiled code left out) after round 1 and after the last round */
   firstBytes: number
   lastBytes: number
   growthPercent: number
+  /** the same for the whole used heap, compiled code included */
+  usedGrowthPercent: number
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await new Promise((r) => setTimeout(r, 100))
+interface HeapSizes {
+  objects: number
+  used: number
+}
+
+/**
+ * The heap after garbage collection. A snapshot splits it by kind: the optimising compiler keeps adding
+ * machine code while the rounds warm it up, which is no object the screens left behind.
+ */
+async function heapSizes(cdp: CDPSession): Promise<HeapSizes> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  let text = ''
+  const onChunk = (e: { chunk: string }) => {
+    text += e.chunk
   }
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return usage.usedSize
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const code = snap.snapshot.meta.node_types[0].indexOf('code')
+  let objects = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (snap.nodes[i + typeAt] !== code) objects += snap.nodes[i + sizeAt]
+  }
+  return { objects, used }
 }
 
 export const MEMORY_ROUNDS = 30
@@ -349,7 +380,7 @@ export async function memoryRounds(browser: Browser, app: AppUnderTest, rounds =
     await loginEnterprise(s.page, app)
     const cdp = await s.context.newCDPSession(s.page)
     await cdp.send('HeapProfiler.enable')
-    let first = 0
+    let first: HeapSizes = { objects: 0, used: 0 }
     for (let i = 1; i <= rounds; i++) {
       await s.page.evaluate((path) => {
         location.hash = `#${path}`
@@ -360,10 +391,16 @@ export async function memoryRounds(browser: Browser, app: AppUnderTest, rounds =
       await s.page.evaluate(() => history.back())
       await homeShown(s.page, 15000)
       await networkQuiet(s.page, 200, 10000)
-      if (i === 1) first = await heapAfterGc(cdp)
+      if (i === 1) first = await heapSizes(cdp)
     }
-    const last = await heapAfterGc(cdp)
-    return { firstBytes: first, lastBytes: last, growthPercent: ((last - first) / first) * 100 }
+    const last = await heapSizes(cdp)
+    const growth = (a: number, b: number) => ((b - a) / a) * 100
+    return {
+      firstBytes: first.objects,
+      lastBytes: last.objects,
+      growthPercent: growth(first.objects, last.objects),
+      usedGrowthPercent: growth(first.used, last.used),
+    }
   } finally {
     await s.context.close()
   }

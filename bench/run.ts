@@ -218,7 +218,7 @@ async function interactionFigures(browser: Browser, app: Built): Promise<Figure[
 async function memoryFigure(browser: Browser, app: Built): Promise<Figure> {
   const fig: Figure = {
     id: '6',
-    name: `JS heap growth, ${MEMORY_ROUNDS} rounds home → record list → home`,
+    name: `JS heap (objects) growth, ${MEMORY_ROUNDS} rounds home → record list → home`,
     unit: '%',
     budget: 10,
     anchor: 'after round 1, after GC',
@@ -228,7 +228,8 @@ async function memoryFigure(browser: Browser, app: Built): Promise<Figure> {
     const runs = await repeat(RUNS, () => memoryRounds(browser, served))
     const done = fromRuns(fig, runs.values.map((r: MemoryRun) => r.growthPercent), runs.problems, RUNS)
     const m = runs.values[0]
-    return m && done.measured ? { ...done, note: `${(m.firstBytes / 1048576).toFixed(1)} → ${(m.lastBytes / 1048576).toFixed(1)} MiB` } : done
+    const note = m && `${(m.firstBytes / 1048576).toFixed(2)} → ${(m.lastBytes / 1048576).toFixed(2)} MiB; with compiled code +${m.usedGrowthPercent.toFixed(1)} %`
+    return m && done.measured ? { ...done, note } : done
   } finally {
     await served.close()
   }
