@@ -5,6 +5,7 @@ import 'vant/es/dialog/style'
 import './styles/base.css'
 import App from './app/App.vue'
 import { createAppRouter } from './app/router'
+import { preloadNextScreens } from './app/preload'
 import { SELECT_ROLE_PATH, startPath } from './app/startup'
 import { setUnauthorizedHandler } from './api/client'
 import { useAppStore } from './store/appStore'
@@ -14,6 +15,7 @@ async function start() {
   await prepareBridge(import.meta.env.DEV)
 
   const router = createAppRouter(startPath())
+  preloadNextScreens(router)
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
