@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { AxiosError } from 'axios'
@@ -54,7 +54,7 @@ async function openList(account: AccountDescription, registered: string[] = targ
     ],
   })
   await router.push('/myNews')
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+  const wrapper = mount(RouterView, { global: { plugins: [router] } })
   await flushPromises()
   return { router, wrapper }
 }
