@@ -1,6 +1,6 @@
-import clip1 from '@/assets/learn/accident-1.webm'
-import clip2 from '@/assets/learn/accident-2.webm'
-import clip3 from '@/assets/learn/accident-3.webm'
+import clip1 from '@/assets/learn/accident-1.webm?no-inline'
+import clip2 from '@/assets/learn/accident-2.webm?no-inline'
+import clip3 from '@/assets/learn/accident-3.webm?no-inline'
 
 /** Sample content of the learning tab's demonstration screens. */
 
