@@ -1,29 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, type AppSession, type OpenOptions } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedIn, type AppSession } from './harness'
+import { appSessions, hashPath } from './sessions'
 
-let browser: Browser
-let session: AppSession | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await session?.close()
-  session = undefined
-})
-
-async function open(options?: OpenOptions) {
-  session = await openApp(browser, options)
-  return session
-}
-
-function hashPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
+const open = appSessions()
 
 const title = (page: Page) => page.locator('.van-nav-bar__title')
 

@@ -1,40 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, storedKeys, type AppSession, type OpenOptions } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedIn, storedKeys, type AppSession } from './harness'
+import { appSessions, chooseRole, hashPath, passwordLogin, toastText } from './sessions'
 import type { StoredNotice } from '../stub-server/state'
 
-let browser: Browser
-let session: AppSession | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await session?.close()
-  session = undefined
-})
-
-async function open(options?: OpenOptions) {
-  session = await openApp(browser, options)
-  return session
-}
+const open = appSessions()
 
 const SERVICE_TEL = '0571-88886666'
 const enterprise = (extra: Record<string, string> = {}) =>
   signedIn('qy_demo', 'enterprise', { service_tel: SERVICE_TEL, ...extra })
 
-const toastText = (page: Page) => page.locator('.van-toast__text')
 const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
 const badge = (page: Page) => page.locator('.van-tabbar .van-badge')
 const rows = (page: Page) => page.locator('[data-testid="notice-row"]')
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
-
-function hashPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
 
 function requests(s: AppSession, path: string, method = 'GET') {
   return s.stub.log.filter((r) => r.path === path && r.method === method)
@@ -58,12 +37,8 @@ describe('the enterprise account tab', () => {
   it('a new user signs in, opens "我的" and sees the operator, the company and the unread count', async () => {
     const s = await open()
     const { page } = s
-    await page.getByText('企业', { exact: true }).tap()
-    await page.getByRole('button', { name: '选择完毕，去登录' }).tap()
-    await page.getByPlaceholder('请输入账号').fill('qy_demo')
-    await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByText('登录即表明您已阅读并同意').tap()
-    await page.getByRole('button', { name: '立即登录' }).first().tap()
+    await chooseRole(page, '企业')
+    await passwordLogin(page, 'qy_demo', '123456')
     await page.waitForURL(/#\/riskAssessment$/)
 
     s.stub.clearLog()
