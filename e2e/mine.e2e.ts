@@ -185,6 +185,19 @@ describe('the enterprise account tab', () => {
     await expect.poll(() => page.getByTestId('about-version').textContent()).toBe('v')
   })
 
+  it('the sample notice page, reached by its path, goes back to the notice list', async () => {
+    const s = await open({ storage: enterprise() })
+    const { page } = s
+    await openMine(s)
+    s.stub.clearLog()
+    await page.goto(`${s.url}#/newsDetails`)
+    await expect.poll(() => page.locator('.van-nav-bar__title').textContent()).toBe('消息详情')
+    await page.getByText('附件：').waitFor()
+    expect(s.stub.log).toEqual([])
+    await page.getByTestId('nav-back').tap()
+    await page.waitForURL(/#\/myNews$/)
+  })
+
   it('notices are marked read five seconds after the list opens, and the badge follows at the next route change', async () => {
     const s = await open({ storage: enterprise({ notReadNum: '2' }), clock: true })
     const { page } = s
