@@ -48,6 +48,9 @@ export const stackBuild = {
   cssTarget: ['chrome61', 'safari11'],
   manifest: true,
   modulePreload: { polyfill: true },
+  // a few KiB smaller than the default minifier, which the first screen's download feels
+  minify: 'terser' as const,
+  terserOptions: { compress: { passes: 2 }, format: { comments: false } },
 }
 
 export default defineConfig(({ mode }) => {

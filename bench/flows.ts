@@ -68,10 +68,19 @@ async function homeShown(page: Page, timeout: number): Promise<void> {
   if (!ok) throw new NotMeasured('the home shows no two charts (no ECharts root in the page)')
 }
 
-export async function loginEnterprise(page: Page, app: AppUnderTest): Promise<void> {
+/** Signs the demo enterprise in; waits for the home with its charts, or only for the tab bar. */
+export async function loginEnterprise(page: Page, app: AppUnderTest, waitFor: 'home' | 'tab bar' = 'home'): Promise<void> {
   await toFilledLogin(page, app)
   await page.getByRole('button', { name: '立即登录' }).tap()
-  await homeShown(page, 30000)
+  if (waitFor === 'home') await homeShown(page, 30000)
+  else {
+    const bar = await page
+      .locator('.van-tabbar')
+      .waitFor({ state: 'visible', timeout: 30000 })
+      .then(() => true)
+      .catch(() => false)
+    if (!bar) throw new NotMeasured('no tab bar after the login')
+  }
   await networkQuiet(page, 500)
 }
 
@@ -172,37 +181,28 @@ async function attempt<T>(step: () => Promise<T>): Promise<T | NotMeasured> {
   }
 }
 
+/** Taps each tab of the enterprise bar in turn; the slowest switch to a tab that shows a screen. */
 async function switchTab(page: Page): Promise<{ ms: number; note?: string }> {
   const bar = page.locator('.van-tabbar')
-  if (!(await bar.isVisible())) throw new NotMeasured('no tab bar on the enterprise home')
-  let worst: { ms: number; note?: string } | null = null
-  let target: string | null = null
-  for (const text of ['管理', '学习', '我的']) {
+  if (!(await bar.isVisible())) throw new NotMeasured('no tab bar after the login')
+  const switches: { text: string; ms: number; note?: string }[] = []
+  for (const text of ['管理', '学习', '我的', '首页']) {
     const m = await interaction(
       page,
       () => bar.getByText(text, { exact: true }).tap(),
       () => networkQuiet(page, 300, 10000),
     )
-    if ((await pageAreaText(page)) !== '') {
-      target = text
-      worst = m
-      break
-    }
+    // a tab whose screen is not in this build shows an empty page: no screen to measure
+    if ((await pageAreaText(page)) !== '') switches.push({ text, ...m })
   }
-  if (!target || !worst) throw new NotMeasured('no screen behind the 管理, 学习 or 我的 tab in this build')
-  const back = await interaction(
-    page,
-    () => bar.getByText('首页', { exact: true }).tap(),
-    async () => {
-      await need(page, '风险指数', 10000, 'the 首页 tab did not bring the home back')
-      await networkQuiet(page, 300, 10000)
-    },
-  )
-  const slower = back.ms > worst.ms ? back : worst
-  return { ms: slower.ms, note: [`首页⇄${target}`, slower.note].filter(Boolean).join('; ') }
+  if (switches.length === 0) throw new NotMeasured('no tab of the enterprise bar shows a screen in this build')
+  const slowest = switches.reduce((a, b) => (b.ms > a.ms ? b : a))
+  const tabs = switches.map((x) => x.text).join(', ')
+  return { ms: slowest.ms, note: [`slowest: to ${slowest.text}, of ${tabs}`, slowest.note].filter(Boolean).join('; ') }
 }
 
 async function openRecordList(page: Page, run: InteractionRun): Promise<void> {
+  await need(page, '风险预警', 5000, 'the home shows no 风险预警 tab (the enterprise home is not in this build)')
   await page.getByText('风险预警', { exact: true }).first().tap()
   await need(page, '企业证书', 10000, 'the 风险预警 panel did not show its 企业证书 section')
   await networkQuiet(page, 300, 10000)
@@ -260,7 +260,7 @@ export async function interactions(browser: Browser, app: AppUnderTest): Promise
   const s = await openSession(browser)
   const run: InteractionRun = {}
   try {
-    const login = await attempt(() => loginEnterprise(s.page, app))
+    const login = await attempt(() => loginEnterprise(s.page, app, 'tab bar'))
     if (login instanceof NotMeasured) {
       run.tab = run.openList = run.listRows = run.appendPage = run.datePopup = login
       return run

@@ -51,7 +51,10 @@ function reason(e: unknown): string {
   return e instanceof Error ? e.message.split('\n')[0] : String(e)
 }
 
-/** Runs `step` `runs` times and collects its values; a run that throws gives its reason instead. */
+/**
+ * Runs `step` `runs` times and collects its values; a run that throws gives its reason instead. A screen
+ * that is not there will not be there in the next run either: the first such run ends the figure.
+ */
 async function repeat<T>(runs: number, step: (i: number) => Promise<T>): Promise<{ values: T[]; problems: string[] }> {
   const values: T[] = []
   const problems: string[] = []
@@ -60,6 +63,7 @@ async function repeat<T>(runs: number, step: (i: number) => Promise<T>): Promise
       values.push(await step(i))
     } catch (e) {
       problems.push(reason(e))
+      if (e instanceof NotMeasured) break
     }
   }
   return { values, problems }
@@ -111,7 +115,7 @@ async function startupFigures(
   }
   const last = appSets.values[appSets.values.length - 1]
   const misplaced = misplacedModules(last.files)
-  const files = last.files.map((f) => f.file.replace(/^assets\//, '')).join(', ')
+  const files = `${last.files.length} files, listed in bench/out/startup-set.json`
   writeFileSync(join(OUT, 'startup-set.json'), JSON.stringify(last, null, 2))
   const figures: Figure[] = [
     { ...js, measured: pick(appSets.values, 'jsKiB'), note: `${last.files.filter((f) => f.kind === 'js').length} files` },
