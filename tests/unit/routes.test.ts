@@ -101,4 +101,26 @@ describe('the start-up tables', () => {
   it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login'])('the name %s is registered', (name) => {
     expect(routerOver(routes).hasRoute(name)).toBe(true)
   })
+
+  it.each([
+    ['/riskAssessment', ['Home', 'RiskAssessment']],
+    ['/RISKWARNING', ['Home', 'RiskWarning']],
+    ['/hiddenDangerControl', ['Home', 'HiddenDangerControl']],
+    ['/dangerousOperation', ['Home', 'DangerousOperation']],
+    ['/qRcode', ['QRcode']],
+    ['/scanCode', ['ScanCode']],
+    ['/scanResults', ['ScanResults']],
+    ['/majorHiddenDanger', ['MajorHiddenDanger']],
+    ['/home/hiddenDangerousDetails', ['Home_HiddenDangerousDetails']],
+    ['/certificateList', ['CertificateList']],
+    ['/ent_licenceDetails', ['Ent_LicenceDetails']],
+    ['/ent_checkDetails', ['Ent_CheckDetails']],
+    ['/ent_securityCertificateDetails', ['Ent_SecurityCertificateDetails']],
+    ['/ent_specialCertificateDetails', ['Ent_SpecialCertificateDetails']],
+    ['/operationList', ['OperationList']],
+  ])('the home tab path %s opens %j', async (path, names) => {
+    const router = routerOver(routes)
+    await router.push(path)
+    expect(router.currentRoute.value.matched.map((r) => r.name)).toEqual(names)
+  })
 })
