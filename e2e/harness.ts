@@ -95,13 +95,15 @@ function installBridgeDouble(script: BridgeScript) {
 }
 
 export interface OpenOptions {
-  /** local storage before the app starts */
-  storage?: Record<string, string>
+  /** local storage before the app starts; a function can sign in on the stub first */
+  storage?: Record<string, string> | ((stub: StubServer) => Record<string, string>)
   bridge?: BridgeScript | false
   /** answer delay of the stub */
   delayMs?: number
   /** install Playwright's controllable clock before the page loads */
   clock?: boolean
+  /** set the stub up (state, faults) before the app loads */
+  prepare?: (stub: StubServer) => void | Promise<void>
 }
 
 /** A phone-sized page on the built app, served with the API by a stub server of its own. */
@@ -114,17 +116,19 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     hasTouch: true,
     locale: 'zh-CN',
   })
+  await options.prepare?.(stub)
   const page = await context.newPage()
   if (options.clock) await page.clock.install()
   if (options.bridge !== false) await page.addInitScript(installBridgeDouble, options.bridge ?? {})
   const url = `${stub.url}/`
-  if (options.storage) {
+  const entries = typeof options.storage === 'function' ? options.storage(stub) : options.storage
+  if (entries) {
     // storage belongs to the origin: write it on a blank page of the origin before the app loads
-    await page.goto(`${stub.url}/__blank`)
-    await page.evaluate((entries) => {
+    await page.goto(`${stub.url}/__stub/log`)
+    await page.evaluate((values) => {
       localStorage.clear()
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }, options.storage)
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    }, entries)
   }
   await page.goto(url)
   return {
@@ -137,6 +141,14 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       await context.close()
       await stub.close()
     },
+  }
+}
+
+/** Storage of a signed-in session of a demo account, with a token the stub accepts. */
+export function signedIn(username: string, loginRole: string, extra: Record<string, string> = {}) {
+  return (stub: StubServer): Record<string, string> => {
+    const token = stub.signIn(username)
+    return { token: token.access_token, token_type: token.token_type, role: loginRole, loginRole, ...extra }
   }
 }
 
