@@ -1,25 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, storedKeys, type AppSession, type OpenOptions } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedIn, storedKeys, useAppSessions } from './harness'
 
-let browser: Browser
-let session: AppSession | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await session?.close()
-  session = undefined
-})
-
-async function open(options?: OpenOptions) {
-  session = await openApp(browser, options)
-  return session
-}
+const { open, current } = useAppSessions()
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
 const activeTab = (page: Page) => page.locator('.van-tabbar-item--active')
@@ -179,7 +162,7 @@ describe('updates', () => {
   it('an equal version moves a stored login on to its home', async () => {
     const { page } = await open({ storage: signedIn('qy_demo', 'enterprise') })
     await page.waitForURL(/#\/riskAssessment$/)
-    await page.goto(`${session?.url}#/selectRole`)
+    await page.goto(`${current()?.url}#/selectRole`)
     await page.waitForURL(/#\/riskAssessment$/)
   })
 })
