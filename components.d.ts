@@ -11,9 +11,16 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AboutPage: typeof import('./src/components/account/AboutPage.vue')['default']
+    AccountPage: typeof import('./src/components/account/AccountPage.vue')['default']
+    BadgeRow: typeof import('./src/components/BadgeRow.vue')['default']
     CustomerService: typeof import('./src/components/CustomerService.vue')['default']
+    CustomerServiceSheet: typeof import('./src/components/CustomerServiceSheet.vue')['default']
     DownloadOverlay: typeof import('./src/components/DownloadOverlay.vue')['default']
     Home_header: typeof import('./src/components/home_header.vue')['default']
+    NavTabsHeader: typeof import('./src/components/NavTabsHeader.vue')['default']
+    NoticeList: typeof import('./src/components/account/NoticeList.vue')['default']
+    PanelSection: typeof import('./src/components/PanelSection.vue')['default']
     RiskCard: typeof import('./src/components/risk/RiskCard.vue')['default']
     RiskOverview: typeof import('./src/components/risk/RiskOverview.vue')['default']
     RiskRadarChart: typeof import('./src/components/risk/RiskRadarChart.vue')['default']
@@ -21,6 +28,8 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     RouteShell: typeof import('./src/components/RouteShell.vue')['default']
+    SampleNotice: typeof import('./src/components/account/SampleNotice.vue')['default']
+    StaticPage: typeof import('./src/components/StaticPage.vue')['default']
     StatusBadge: typeof import('./src/components/StatusBadge.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
@@ -34,6 +43,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanOverlay: typeof import('vant/es')['Overlay']
+    VanPopup: typeof import('vant/es')['Popup']
     VanTab: typeof import('vant/es')['Tab']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']

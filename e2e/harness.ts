@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { afterAll, afterEach, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStubServer, type StubServer } from '../stub-server/server'
 import { E2E_DIST } from './paths'
@@ -142,35 +141,6 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       await context.close()
       await stub.close()
     },
-  }
-}
-
-/**
- * One browser for a test file. `open` starts an app session (closing the one before it), and each
- * session is closed after its test; `defaults` are options of every session the file opens.
- */
-export function useAppSessions(defaults: OpenOptions = {}) {
-  let browser: Browser | undefined
-  let current: AppSession | undefined
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  afterEach(async () => {
-    await current?.close()
-    current = undefined
-  })
-  return {
-    async open(options: OpenOptions = {}): Promise<AppSession> {
-      if (!browser) throw new Error('the browser starts before the tests')
-      await current?.close()
-      current = await openApp(browser, { ...defaults, ...options })
-      return current
-    },
-    /** the session of the running test */
-    current: (): AppSession | undefined => current,
   }
 }
 

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signedIn, useAppSessions } from './harness'
+import { signedIn, type OpenOptions } from './harness'
+import { appSessions, chooseRole, hashPath, passwordLogin, toastText } from './sessions'
 import type { StubServer } from '../stub-server/server'
 
-const { open } = useAppSessions({ storage: signedIn('qy_demo', 'enterprise') })
+const openApp = appSessions()
 
-const toastText = (page: Page) => page.locator('.van-toast__text')
+/** A session of the demo enterprise, signed in unless the options say otherwise. */
+const open = (options: OpenOptions = {}) => openApp({ storage: signedIn('qy_demo', 'enterprise'), ...options })
+
 const homeTab = (page: Page) => page.locator('[data-testid=home-tabs] .van-tab--active')
 const navTitle = (page: Page) => page.locator('.van-nav-bar__title')
+
 /** Opens a route of the running app, as a link inside it would. */
 async function go(page: Page, route: string) {
   // once the app has started and shows its first screen
@@ -16,7 +20,6 @@ async function go(page: Page, route: string) {
     window.location.hash = hash
   }, route)
 }
-const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
 
 /** Text drawn by a chart's SVG. */
 function chartTexts(page: Page, testId: string) {
@@ -38,14 +41,9 @@ async function answerOf(stub: StubServer, path: string): Promise<unknown> {
 
 const logged = (stub: StubServer, path: string) => stub.log.filter((r) => r.path === path)
 
-async function signInAsEnterprise(page: Page, onLoginScreen?: () => void) {
-  await page.getByText('企业', { exact: true }).tap()
-  await page.getByRole('button', { name: '选择完毕，去登录' }).tap()
-  await page.getByPlaceholder('请输入账号').fill('qy_demo')
-  onLoginScreen?.()
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByText('登录即表明您已阅读并同意').tap()
-  await page.getByRole('button', { name: '立即登录' }).first().tap()
+async function signInAsEnterprise(page: Page) {
+  await chooseRole(page, '企业')
+  await passwordLogin(page, 'qy_demo', '123456')
   await page.waitForURL(/#\/riskAssessment$/)
 }
 
@@ -90,7 +88,9 @@ describe('the risk overview', () => {
     page.on('request', (r) => chunks.push(new URL(r.url()).pathname))
     await page.getByText('请选择角色类型').waitFor()
     const chartChunk = () => chunks.some((c) => c.includes('echartsCore'))
-    await signInAsEnterprise(page, () => expect(chartChunk()).toBe(false))
+    await chooseRole(page, '企业')
+    expect(chartChunk()).toBe(false)
+    await passwordLogin(page, 'qy_demo', '123456')
     await page.locator('[data-testid=risk-radar-chart] svg').waitFor()
     expect(chartChunk()).toBe(true)
   })
@@ -304,11 +304,13 @@ describe('safety codes', () => {
   })
 
   it('the gallery reads a trimmed code; a picture without a code says so and keeps the scanner', async () => {
-    const { page, stub } = await open({ bridge: { galleryText: '\n3 ' } })
+    const first = await open({ bridge: { galleryText: '\n3 ' } })
+    const { page, stub } = first
     await go(page, `/scanCode`)
     await page.getByTestId('scan-gallery').tap()
     await expect.poll(() => navTitle(page).textContent()).toBe('扫描结果')
     await expect.poll(() => logged(stub, '/risk/risk').at(-1)?.query).toEqual([['company_id', '3']])
+    await first.close()
 
     const second = await open({ bridge: {} })
     await go(second.page, `/scanCode`)
