@@ -1,6 +1,7 @@
 import { assembleRoutes, type RouteTable } from './assemble'
 import { baseRoutes } from './baseRoutes'
 import { enterpriseHomeRoutes } from './enterpriseHomeRoutes'
+import { enterpriseManageRoutes } from './enterpriseManageRoutes'
 import { govUnitRoutes } from './govUnitRoutes'
 import { orgProjectRoutes } from './orgProjectRoutes'
 
@@ -9,6 +10,7 @@ export function routeTables(start: string): RouteTable[] {
   return [
     { name: 'baseRoutes', routes: baseRoutes(start) },
     { name: 'enterpriseHomeRoutes', routes: enterpriseHomeRoutes },
+    { name: 'enterpriseManageRoutes', routes: enterpriseManageRoutes },
     { name: 'govUnitRoutes', routes: govUnitRoutes },
     { name: 'orgProjectRoutes', routes: orgProjectRoutes },
   ]
