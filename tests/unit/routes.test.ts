@@ -93,12 +93,14 @@ describe('the start-up tables', () => {
     ['/home', '/riskAssessment'],
     ['/unit', '/unitHomepage'],
     ['/org_unit', '/org_projectHomepage'],
+    ['/enterpriseInfo', '/basicInfo'],
+    ['/productionInfo', '/personnelInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)
     expect(route.path).toBe(to)
   })
 
-  it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login'])('the name %s is registered', (name) => {
+  it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login', 'ManagementPage', 'TrainDetails'])('the name %s is registered', (name) => {
     expect(routerOver(routes).hasRoute(name)).toBe(true)
   })
 })
