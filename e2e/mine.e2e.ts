@@ -22,6 +22,8 @@ function requests(s: AppSession, path: string, method = 'GET') {
 /** From the home the stored login opens, the tab "我的". */
 async function openMine(s: AppSession) {
   await s.page.waitForURL(/#\/riskAssessment$/)
+  // the home tab's own requests are done before the account tab is looked at
+  await s.page.waitForLoadState('networkidle')
   await tab(s.page, '我的').tap()
   await s.page.waitForURL(/#\/mine$/)
   await expect.poll(() => s.page.getByTestId('account-name').textContent()).toBe('王建国')
@@ -40,6 +42,7 @@ describe('the enterprise account tab', () => {
     await chooseRole(page, '企业')
     await passwordLogin(page, 'qy_demo', '123456')
     await page.waitForURL(/#\/riskAssessment$/)
+    await page.waitForLoadState('networkidle')
 
     s.stub.clearLog()
     await tab(page, '我的').tap()
@@ -229,11 +232,14 @@ describe('the enterprise account tab', () => {
     expect(await page.getByTestId('unread-dot').count()).toBe(unreadTitles.length)
     expect(await badge(page).textContent()).toBe('2')
 
-    // the record screens a notice leads to are not in this build: a tap leaves the list as it is
-    for (const title of ['企业信息待完善', '隐患整改提醒']) {
-      await row(page, title).tap()
-      expect(hashPath(page)).toBe('/myNews')
-    }
+    // a company-records notice opens the enterprise's own basic information
+    await row(page, '企业信息待完善').tap()
+    await page.waitForURL(/#\/basicInfo$/)
+    await page.goBack()
+    await page.waitForURL(/#\/myNews$/)
+    // the hidden-danger details are not in this build: a tap leaves the list as it is
+    await row(page, '隐患整改提醒').tap()
+    expect(hashPath(page)).toBe('/myNews')
 
     await page.getByTestId('nav-back').tap()
     await page.waitForURL(/#\/mine$/)
