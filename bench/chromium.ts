@@ -1,5 +1,5 @@
 // Debian's Chromium, started for the measurements: headless, quiet, and with a profile of its own.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -58,5 +58,18 @@ export async function launchDebugChromium(): Promise<DebugChromium> {
       }
       rmSync(profile, { recursive: true, force: true })
     },
+  }
+}
+
+/**
+ * A font with Chinese glyphs, as every phone has. Without one each line of the screens' text goes
+ * through the browser's font fallback, and layout takes far longer than it does on a phone.
+ */
+export function chineseFont(): string | null {
+  try {
+    const out = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim()
+    return out ? out.split('\n')[0].split(',')[0] : null
+  } catch {
+    return null
   }
 }

@@ -123,6 +123,18 @@ interface EventEntry {
   start: number
   duration: number
   id: number
+  processingStart: number
+  processingEnd: number
+}
+
+/** Where an interaction's time went: waiting for the main thread, handlers, and until the paint. */
+function phases(entries: EventEntry[]): string {
+  const start = Math.min(...entries.map((e) => e.start))
+  const firstHandler = Math.min(...entries.map((e) => e.processingStart))
+  const lastHandler = Math.max(...entries.map((e) => e.processingEnd))
+  const end = Math.max(...entries.map((e) => e.start + e.duration))
+  const ms = (x: number) => Math.max(0, x).toFixed(0)
+  return `input delay ${ms(firstHandler - start)}, handlers ${ms(lastHandler - firstHandler)}, to paint ${ms(end - lastHandler)} ms`
 }
 
 /** Event Timing of the interaction that `act` causes: the longest entry of its interaction. */
@@ -145,7 +157,7 @@ async function interaction(page: Page, act: () => Promise<void>, settled: () => 
     before.n,
   )
   const own = after.events.filter((e) => e.id > 0)
-  if (own.length > 0) return { ms: Math.max(...own.map((e) => e.duration)) }
+  if (own.length > 0) return { ms: Math.max(...own.map((e) => e.duration)), note: phases(own) }
   if (before.count >= 0 && after.count > before.count) {
     // Event Timing reports nothing shorter than 16 ms: the interaction took at most that
     return { ms: 16, note: 'at most; under the 16 ms reporting floor' }

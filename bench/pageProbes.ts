@@ -108,13 +108,21 @@ export function recordHome(maxMs: number) {
 
 /** Collects Event Timing entries, from the page's start on. */
 export function recordEvents() {
-  const w = window as unknown as { __events?: { name: string; start: number; duration: number; id: number }[] }
-  const events: { name: string; start: number; duration: number; id: number }[] = []
+  type Entry = { name: string; start: number; duration: number; id: number; processingStart: number; processingEnd: number }
+  const w = window as unknown as { __events?: Entry[] }
+  const events: Entry[] = []
   w.__events = events
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as PerformanceEventTiming[]) {
-        events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId ?? 0 })
+        events.push({
+          name: e.name,
+          start: e.startTime,
+          duration: e.duration,
+          id: e.interactionId ?? 0,
+          processingStart: e.processingStart,
+          processingEnd: e.processingEnd,
+        })
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit)
   } catch {

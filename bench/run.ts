@@ -9,6 +9,7 @@ import { startStubServer } from '../stub-server/server'
 import { addBenchData } from './benchData'
 import { buildApp, buildBaseline, ROOT, type Built } from './build'
 import { launch } from './browser'
+import { chineseFont } from './chromium'
 import { coldLoads, type LoadFigures } from './lighthouse'
 import { failures, spread, table, type Figure } from './report'
 import { serveStatic, type StaticServer } from './serve'
@@ -246,6 +247,12 @@ async function main() {
   const app = await buildApp(join(OUT, 'app'))
   const base = await buildBaseline(join(OUT, 'baseline'))
 
+  const font = chineseFont()
+  if (!font) {
+    log('no font with Chinese glyphs on this machine: text layout is slower than on a phone, and the')
+    log('interaction and load figures with it; install one first, e.g. `apt-get install fonts-wqy-microhei`')
+  }
+
   const figures: Figure[] = []
   const browser = await launch()
   const servers: { close(): Promise<void> }[] = []
@@ -286,6 +293,7 @@ async function main() {
   writeFileSync(join(OUT, 'results.json'), JSON.stringify(figures, null, 2))
   writeFileSync(join(OUT, 'results.txt'), `${text}\n`)
   console.log(text)
+  console.log(`\nruns: ${RUNS}; Chinese font: ${font ?? 'none (layout figures read high)'}; ${new Date().toISOString()}`)
   const failed = failures(figures)
   if (ONLY.size < 6) console.log(`\nonly the figures of groups ${[...ONLY].join(', ')} were measured (BENCH_ONLY)`)
   console.log(failed.length ? `\n${failed.length} of ${figures.length} figures fail: ${failed.map((f) => f.id).join(', ')}` : '\nall figures within budget')

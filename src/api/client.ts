@@ -89,6 +89,9 @@ export const apiClient = axios.create({
   baseURL: apiBaseUrl,
   timeout: REQUEST_TIMEOUT_MS,
   allowAbsoluteUrls: false,
+  // the server knows us by the Authorization header; no XSRF cookie is read, which would hold every
+  // request back until the browser's cookie store answers
+  withXSRFToken: false,
   headers: {
     'Content-Type': FORM_TYPE,
     'X-Requested-With': 'XMLHttpRequest',

@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, RouteRecordNormalized, Router } from 'vue-router'
 import { isRole } from '@/platform/storage'
+import { whenIdle } from './idle'
 import { roleStartPaths } from './startup'
 
 /**
@@ -33,12 +34,6 @@ export function loadersOf(record: Pick<RouteRecordNormalized, 'components' | 'me
   }
   if (record.meta.preload) loaders.push(record.meta.preload)
   return loaders
-}
-
-function whenIdle(run: () => void): void {
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
-  if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 1000)
 }
 
 /** Fetches the code of the routes at `paths` (a failure only means the screen loads when opened). */

@@ -28,6 +28,9 @@ describe('a risk chart', () => {
   it('draws once the library is there, redraws on new points and is disposed with its screen', async () => {
     const wrapper = mount(RiskTrendChart, { props: { points: [] } })
     await flushPromises()
+    // the chart is drawn after the screen's first frame
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await flushPromises()
     expect(charts).toHaveLength(1)
     expect((charts[0].options[0].xAxis as { data: string[] }).data).toEqual([])
     await wrapper.setProps({ points: [{ day: '06-23', value: 35.5 }] })

@@ -22,7 +22,13 @@ export const enterpriseHomeRoutes: RouteRecordRaw[] = [
     component: () => shell().then((m) => m.Home),
     redirect: '/riskAssessment',
     children: [
-      { path: '/riskAssessment', name: 'RiskAssessment', component: () => shell().then((m) => m.RiskAssessment) },
+      {
+        path: '/riskAssessment',
+        name: 'RiskAssessment',
+        component: () => shell().then((m) => m.RiskAssessment),
+        // the chart library goes out together with the screen
+        meta: { preload: () => import('@/components/risk/echartsCore') },
+      },
       { path: '/riskWarning', name: 'RiskWarning', component: () => shell().then((m) => m.RiskWarning) },
       {
         path: '/hiddenDangerControl',

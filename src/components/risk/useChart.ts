@@ -1,5 +1,6 @@
 import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import type { EChartsCoreOption, EChartsType } from 'echarts/core'
+import { afterNextPaint } from '@/app/idle'
 
 /**
  * A chart drawn into `el` once the chart library has loaded (it lives in a chunk of its own),
@@ -26,7 +27,9 @@ export function useChart(
   }
 
   onMounted(async () => {
-    const { init } = await import('./echartsCore')
+    // the screen paints first; the charts are drawn in a task of their own, which keeps a tap that
+    // opens the screen quick to answer
+    const [{ init }] = await Promise.all([import('./echartsCore'), afterNextPaint()])
     if (gone || !el.value) return
     chart.value = init(el.value, null, { renderer: 'svg' })
     draw()
