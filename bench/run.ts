@@ -124,7 +124,7 @@ async function startupFigures(
     {
       ...clean,
       ok: misplaced.length === 0 && last.unknown.length === 0,
-      note: misplaced.length ? misplaced.slice(0, 6).join(', ') : last.unknown.length ? `unknown files: ${last.unknown.join(', ')}` : files,
+      note: misplaced.length ? `${misplaced.length} modules: ${misplaced.slice(0, 4).join(', ')}${misplaced.length > 4 ? ', …' : ''}` : last.unknown.length ? `unknown files: ${last.unknown.join(', ')}` : files,
     },
   ]
   return { figures, files: last.files.map((f) => f.file) }
@@ -212,8 +212,10 @@ async function interactionFigures(browser: Browser, app: Built): Promise<Figure[
       const values = got.filter((g): g is { ms: number; note?: string } => g !== undefined && !(g instanceof NotMeasured))
       const problems = [...runs.problems, ...got.map((g) => (g instanceof NotMeasured ? g.message : g === undefined ? 'not reached' : '')).filter(Boolean)]
       const fig = fromRuns(f, values.map((v) => v.ms), problems, RUNS)
-      const note = values.find((v) => v.note)?.note
-      return note && fig.measured ? { ...fig, note } : fig
+      // the note of the run nearest the median
+      const median = fig.measured?.median
+      const typical = median === undefined ? undefined : [...values].sort((a, b) => Math.abs(a.ms - median) - Math.abs(b.ms - median))[0]
+      return typical?.note && fig.measured ? { ...fig, note: typical.note } : fig
     })
   } finally {
     await served.close()

@@ -69,6 +69,8 @@ export const NOT_AT_START: readonly { what: string; pattern: RegExp }[] = [
   { what: 'map', pattern: /^src\/platform\/map\/(?!types\.ts$)/ },
   { what: 'map', pattern: /^src\/data\/districtGeoJson/ },
   { what: 'form-only', pattern: /^src\/records\/(fields|screens)\// },
+  // the record families carry the forms' field tables (labels, placeholders, check messages)
+  { what: 'form-only', pattern: /^src\/records\/families\// },
   {
     what: 'form-only',
     pattern: /^node_modules\/vant\/es\/(date-picker|picker|picker-group|time-picker|calendar|uploader|area|cascader|radio|radio-group|checkbox-group|form|stepper|rate|slider|switch)\//,

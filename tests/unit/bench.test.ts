@@ -61,6 +61,7 @@ describe('code that has no place in the start-up set', () => {
       file(['node_modules/echarts/core.js', 'node_modules/zrender/lib/zrender.js']),
       file(['src/platform/map/offline.ts', 'src/data/districtGeoJson.ts']),
       file(['node_modules/vant/es/date-picker/DatePicker.mjs', 'src/records/fields/DateField.vue']),
+      file(['src/records/families/permits.ts', 'src/records/variants.ts']),
     ])
     expect(found).toEqual([
       'chart: node_modules/echarts/core.js',
@@ -69,6 +70,7 @@ describe('code that has no place in the start-up set', () => {
       'map: src/data/districtGeoJson.ts',
       'form-only: node_modules/vant/es/date-picker/DatePicker.mjs',
       'form-only: src/records/fields/DateField.vue',
+      'form-only: src/records/families/permits.ts',
     ])
   })
 })
