@@ -2,6 +2,7 @@ import { assembleRoutes, type RouteTable } from './assemble'
 import { baseRoutes } from './baseRoutes'
 import { enterpriseHomeRoutes } from './enterpriseHomeRoutes'
 import { govUnitRoutes } from './govUnitRoutes'
+import { manageHiddenDangerRoutes } from './manageHiddenDangerRoutes'
 import { orgProjectRoutes } from './orgProjectRoutes'
 
 /** Every route table, in the order start-up joins them. */
@@ -9,6 +10,7 @@ export function routeTables(start: string): RouteTable[] {
   return [
     { name: 'baseRoutes', routes: baseRoutes(start) },
     { name: 'enterpriseHomeRoutes', routes: enterpriseHomeRoutes },
+    { name: 'manageHiddenDangerRoutes', routes: manageHiddenDangerRoutes },
     { name: 'govUnitRoutes', routes: govUnitRoutes },
     { name: 'orgProjectRoutes', routes: orgProjectRoutes },
   ]
