@@ -63,14 +63,46 @@ export interface DangerFlow {
   detailsBack?: (carried: Carried) => Target
 }
 
-const found = '隐患详情'
-const editing = '编辑隐患'
-const starting = '开始排查'
-
 const company = (companyId: string | null): Fields => (companyId ? { company_id: companyId } : {})
+
+const created = { keys: 'all', status: 0, toast: '新增成功！' } as const
+const createdUnrated = { ...created, status: '' } as const
+
+/** What most flows share; each flow names only where it differs. */
+const standard = {
+  withExpert: false,
+  companyInBody: false,
+  findingEditable: true,
+  maxPictures: 6,
+  afterUpdate: 'details',
+  messages: 'required',
+  markRead: false,
+  previewPictures: true,
+  titles: { details: '隐患详情', edit: '编辑隐患', create: '开始排查' },
+} as const satisfies Partial<DangerFlow>
+
+type CollectionCall = (method: 'get' | 'post', data?: Fields) => Reply
+type ItemCall = (method: 'get' | 'put', id: string, data?: Fields) => Reply
+
+/** The calls of a collection reached by a collection and an item function. */
+function collectionCalls(
+  collection: CollectionCall,
+  item: ItemCall,
+  upload: DangerFlowApi['upload'],
+  creates: boolean,
+): DangerFlowApi {
+  return {
+    list: (companyId) => collection('get', company(companyId)),
+    get: (id) => item('get', id),
+    update: (id, body) => item('put', id, body),
+    ...(creates ? { create: (body: Fields) => collection('post', body) } : {}),
+    upload,
+  }
+}
 
 /** The enterprise's own routine inspections: the daily hidden-danger screens. */
 export const enterpriseRoutine: DangerFlow = {
+  ...standard,
   key: 'enterpriseRoutine',
   api: {
     list: () => enterpriseApi.routine_inspect(),
@@ -79,62 +111,41 @@ export const enterpriseRoutine: DangerFlow = {
     create: (body) => enterpriseApi.newRoutine(body),
     upload: (form) => enterpriseApi.fileUpload(form),
   },
-  withExpert: false,
-  companyInBody: false,
-  findingEditable: true,
-  maxPictures: 6,
-  create: { keys: 'all', status: 0, toast: '新增成功！' },
+  create: created,
   afterUpdate: 'stay',
-  messages: 'required',
-  markRead: false,
-  previewPictures: true,
-  titles: { details: found, edit: editing, create: starting },
   carry: { active: 'daily' },
   routes: { list: 'HiddenDangerManage', details: 'Manage_HiddenDangerousDetails', edit: 'DangerEdit', create: 'NewDanger' },
 }
 
 /** The enterprise's second set of routine-inspection screens, under the inspection shell. */
 export const enterpriseRoutineRecord: DangerFlow = {
+  ...standard,
   key: 'enterpriseRoutineRecord',
-  api: {
-    list: () => enterpriseRecordApi.routineInspect('get'),
-    get: (id) => enterpriseRecordApi.routineInspectById('get', id),
-    update: (id, body) => enterpriseRecordApi.routineInspectById('put', id, body),
-    create: (body) => enterpriseRecordApi.routineInspect('post', body),
-    upload: (form) => sharedApi.fileUpload(form),
-  },
-  withExpert: false,
-  companyInBody: false,
-  findingEditable: true,
+  api: collectionCalls(
+    (method, data) => enterpriseRecordApi.routineInspect(method, data),
+    (method, id, data) => enterpriseRecordApi.routineInspectById(method, id, data),
+    (form) => sharedApi.fileUpload(form),
+    true,
+  ),
   maxPictures: 1,
+  // created with the finding alone; the server gives the starting result
   create: { keys: 'finding', status: '', toast: '添加成功！' },
-  afterUpdate: 'details',
   messages: 'prompt',
-  markRead: false,
   previewPictures: false,
   titles: { details: '常规排查', edit: '常规排查', create: '常规排查' },
   carry: {},
   routes: { list: 'RoutineInfo', details: 'RoutineDetails', edit: 'EditRoutineDetails', create: 'NewRoutineDetails' },
 }
 
-function enterpriseCheck(
-  kind: 'safe' | 'thirdParty',
-  api: Pick<DangerFlowApi, 'list' | 'get' | 'update'>,
-  details: string,
-  edit: string,
-): DangerFlow {
+/** A check raised against the enterprise: it rectifies, the finding stays the checker's. */
+function enterpriseCheck(kind: 'safe' | 'thirdParty', collection: CollectionCall, item: ItemCall, details: string, edit: string): DangerFlow {
   return {
+    ...standard,
     key: kind === 'safe' ? 'enterpriseSafeCheck' : 'enterpriseThirdPartyCheck',
-    api: { ...api, upload: (form) => sharedApi.fileUpload(form) },
+    api: collectionCalls(collection, item, (form) => sharedApi.fileUpload(form), false),
     withExpert: true,
-    companyInBody: false,
     findingEditable: false,
-    maxPictures: 6,
-    afterUpdate: 'details',
-    messages: 'required',
     markRead: true,
-    previewPictures: true,
-    titles: { details: found, edit: editing, create: starting },
     carry: { type: kind },
     routes: { list: 'Enter_CheckManage', details, edit },
   }
@@ -143,11 +154,8 @@ function enterpriseCheck(
 /** Safety checks raised by the government, rectified by the enterprise. */
 export const enterpriseSafeCheck = enterpriseCheck(
   'safe',
-  {
-    list: (companyId) => enterpriseApi.securityCheck('get', company(companyId)),
-    get: (id) => enterpriseApi.securityCheckById('get', id),
-    update: (id, body) => enterpriseApi.securityCheckById('put', id, body),
-  },
+  (method, data) => enterpriseApi.securityCheck(method, data),
+  (method, id, data) => enterpriseApi.securityCheckById(method, id, data),
   'Enter_SafeCheckDetails',
   'Enter_EditSafeCheck',
 )
@@ -155,35 +163,27 @@ export const enterpriseSafeCheck = enterpriseCheck(
 /** Third-party checks raised by an organization, rectified by the enterprise. */
 export const enterpriseThirdPartyCheck = enterpriseCheck(
   'thirdParty',
-  {
-    list: (companyId) => enterpriseApi.otherCheck('get', company(companyId)),
-    get: (id) => enterpriseApi.otherCheckById('get', id),
-    update: (id, body) => enterpriseApi.otherCheckById('put', id, body),
-  },
+  (method, data) => enterpriseApi.otherCheck(method, data),
+  (method, id, data) => enterpriseApi.otherCheckById(method, id, data),
   'Enter_ThirdPartyCheckDetails',
   'Enter_EditThirdPartyCheck',
 )
 
+const govUpload = (form: FormData) => governmentApi.govFileUpload(form)
+
 /** The government's routine inspections of one company. */
 export const governmentRoutine: DangerFlow = {
+  ...standard,
   key: 'governmentRoutine',
   api: {
     list: (companyId) => governmentApi.govRoutineInspectList(company(companyId)),
     get: (id) => governmentApi.govRoutine('get', id),
     update: (id, body) => governmentApi.govRoutine('put', id, body),
     create: (body) => governmentApi.govNewRoutine(body),
-    upload: (form) => governmentApi.govFileUpload(form),
+    upload: govUpload,
   },
-  withExpert: false,
   companyInBody: true,
-  findingEditable: true,
-  maxPictures: 6,
-  create: { keys: 'all', status: 0, toast: '新增成功！' },
-  afterUpdate: 'details',
-  messages: 'required',
-  markRead: false,
-  previewPictures: true,
-  titles: { details: found, edit: editing, create: starting },
+  create: created,
   carry: { companyId: null },
   routes: { list: 'Gov_DangerManage', details: 'Gov_HiddenDangerousDetails', edit: 'Gov_DangerEdit', create: 'Gov_NewDanger' },
   // a notice opens the details without a company: back to the notices
@@ -193,48 +193,35 @@ export const governmentRoutine: DangerFlow = {
 
 /** The government's safety checks of one company. */
 export const governmentSafeCheck: DangerFlow = {
+  ...standard,
   key: 'governmentSafeCheck',
-  api: {
-    list: (companyId) => governmentApi.govSecurityCheck('get', company(companyId)),
-    get: (id) => governmentApi.govSecurityCheckById('get', id),
-    update: (id, body) => governmentApi.govSecurityCheckById('put', id, body),
-    create: (body) => governmentApi.govSecurityCheck('post', body),
-    upload: (form) => governmentApi.govFileUpload(form),
-  },
+  api: collectionCalls(
+    (method, data) => governmentApi.govSecurityCheck(method, data),
+    (method, id, data) => governmentApi.govSecurityCheckById(method, id, data),
+    govUpload,
+    true,
+  ),
   withExpert: true,
   companyInBody: true,
-  findingEditable: true,
   maxPictures: 1,
-  create: { keys: 'all', status: '', toast: '新增成功！' },
-  afterUpdate: 'details',
-  messages: 'required',
-  markRead: false,
-  previewPictures: true,
-  titles: { details: found, edit: editing, create: starting },
+  create: createdUnrated,
   carry: { type: 'safe', companyId: null },
   routes: { list: 'CheckManage', details: 'SafeCheckDetails', edit: 'EditSafeCheck', create: 'NewSafeCheck' },
 }
 
 /** An organization's third-party checks of one company. */
 export const organizationThirdPartyCheck: DangerFlow = {
+  ...standard,
   key: 'organizationThirdPartyCheck',
-  api: {
-    list: (companyId) => governmentApi.govOtherCheck('get', company(companyId)),
-    get: (id) => governmentApi.govOtherCheckById('get', id),
-    update: (id, body) => governmentApi.govOtherCheckById('put', id, body),
-    create: (body) => governmentApi.govOtherCheck('post', body),
-    upload: (form) => governmentApi.govFileUpload(form),
-  },
+  api: collectionCalls(
+    (method, data) => governmentApi.govOtherCheck(method, data),
+    (method, id, data) => governmentApi.govOtherCheckById(method, id, data),
+    govUpload,
+    true,
+  ),
   withExpert: true,
   companyInBody: true,
-  findingEditable: true,
-  maxPictures: 6,
-  create: { keys: 'all', status: '', toast: '新增成功！' },
-  afterUpdate: 'details',
-  messages: 'required',
-  markRead: false,
-  previewPictures: true,
-  titles: { details: found, edit: editing, create: starting },
+  create: createdUnrated,
   carry: { active: null, companyId: null },
   listKeys: ['companyId'],
   routes: { list: 'Org_HiddenDangerManage', details: 'Org_HiddenDangerousDetails', edit: 'Org_DangerEdit', create: 'Org_NewDanger' },
