@@ -11,11 +11,17 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AboutPage: typeof import('./src/components/account/AboutPage.vue')['default']
+    AccountPage: typeof import('./src/components/account/AccountPage.vue')['default']
     CustomerService: typeof import('./src/components/CustomerService.vue')['default']
+    CustomerServiceSheet: typeof import('./src/components/CustomerServiceSheet.vue')['default']
     DownloadOverlay: typeof import('./src/components/DownloadOverlay.vue')['default']
+    NoticeList: typeof import('./src/components/account/NoticeList.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     RouteShell: typeof import('./src/components/RouteShell.vue')['default']
+    SampleNotice: typeof import('./src/components/account/SampleNotice.vue')['default']
+    StaticPage: typeof import('./src/components/StaticPage.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']

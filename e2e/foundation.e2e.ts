@@ -1,45 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, storedKeys, type AppSession, type OpenOptions } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signedIn, storedKeys } from './harness'
+import { appSessions, chooseRole, hashPath, passwordLogin, toastText } from './sessions'
 
-let browser: Browser
-let session: AppSession | undefined
+const open = appSessions()
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await session?.close()
-  session = undefined
-})
-
-async function open(options?: OpenOptions) {
-  session = await openApp(browser, options)
-  return session
-}
-
-const toastText = (page: Page) => page.locator('.van-toast__text')
 const activeTab = (page: Page) => page.locator('.van-tabbar-item--active')
-
-function hashPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
-
-async function chooseRole(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).tap()
-  await page.getByRole('button', { name: '选择完毕，去登录' }).tap()
-  await page.waitForURL(/#\/login\?role=/)
-}
-
-async function passwordLogin(page: Page, user: string, password: string) {
-  await page.getByPlaceholder('请输入账号').fill(user)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByText('登录即表明您已阅读并同意').tap()
-  await page.getByRole('button', { name: '立即登录' }).first().tap()
-}
 
 describe('a new user', () => {
   it('sees role selection without a tab bar, asked for the app site with "null null"', async () => {
@@ -177,9 +143,9 @@ describe('updates', () => {
   })
 
   it('an equal version moves a stored login on to its home', async () => {
-    const { page } = await open({ storage: signedIn('qy_demo', 'enterprise') })
+    const { page, url } = await open({ storage: signedIn('qy_demo', 'enterprise') })
     await page.waitForURL(/#\/riskAssessment$/)
-    await page.goto(`${session?.url}#/selectRole`)
+    await page.goto(`${url}#/selectRole`)
     await page.waitForURL(/#\/riskAssessment$/)
   })
 })

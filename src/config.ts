@@ -20,3 +20,6 @@ export const privacyPolicyUrl = import.meta.env.VITE_PRIVACY_URL ?? ''
 export const appVersion = '2.3.1'
 
 export const appTitle = '青禾区安全风险管控'
+
+/** The product line of the about screens. */
+export const productLine = '衡石智慧安全'

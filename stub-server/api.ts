@@ -340,6 +340,7 @@ export const typeOfExtension: Record<string, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   txt: 'text/plain; charset=utf-8',
   mp4: 'video/mp4',
+  webm: 'video/webm',
 }
 
 function upload(ctx: Ctx): Answer {

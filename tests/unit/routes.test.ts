@@ -101,4 +101,22 @@ describe('the start-up tables', () => {
   it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login'])('the name %s is registered', (name) => {
     expect(routerOver(routes).hasRoute(name)).toBe(true)
   })
+
+  it.each([
+    ['/learn', 'LearnPage'],
+    ['/accidentList', 'AccidentList'],
+    ['/lawsRegulationsList', 'LawsRegulationsList'],
+    ['/trainList', 'TrainList'],
+    ['/lawsRegulationsDetails', 'LawsRegulationsDetails'],
+    ['/trainDetails', 'TrainDetails'],
+    ['/mine', 'MinePage'],
+    ['/myNews', 'MyNews'],
+    ['/newsDetails', 'NewsDetails'],
+    ['/aboutUs', 'AboutUs'],
+    ['/MYNEWS', 'MyNews'],
+  ])('%s is answered by the route %s', (path, name) => {
+    const router = routerOver(routes)
+    expect(router.resolve(path).name).toBe(name)
+    expect(router.resolve({ name }).path.toLowerCase()).toBe(path.toLowerCase())
+  })
 })

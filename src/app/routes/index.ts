@@ -1,6 +1,8 @@
 import { assembleRoutes, type RouteTable } from './assemble'
 import { baseRoutes } from './baseRoutes'
 import { enterpriseHomeRoutes } from './enterpriseHomeRoutes'
+import { enterpriseLearnRoutes } from './enterpriseLearnRoutes'
+import { enterpriseMineRoutes } from './enterpriseMineRoutes'
 import { govUnitRoutes } from './govUnitRoutes'
 import { manageHiddenDangerRoutes } from './manageHiddenDangerRoutes'
 import { orgProjectRoutes } from './orgProjectRoutes'
@@ -11,6 +13,8 @@ export function routeTables(start: string): RouteTable[] {
     { name: 'baseRoutes', routes: baseRoutes(start) },
     { name: 'enterpriseHomeRoutes', routes: enterpriseHomeRoutes },
     { name: 'manageHiddenDangerRoutes', routes: manageHiddenDangerRoutes },
+    { name: 'enterpriseLearnRoutes', routes: enterpriseLearnRoutes },
+    { name: 'enterpriseMineRoutes', routes: enterpriseMineRoutes },
     { name: 'govUnitRoutes', routes: govUnitRoutes },
     { name: 'orgProjectRoutes', routes: orgProjectRoutes },
   ]
