@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { photoPng } from '../stub-server/png'
 import { SEEDED, type LoggedRequest, type StubServer } from '../stub-server/server'
-import { launchBrowser, openApp, signedIn, type AppSession, type OpenOptions } from './harness'
+import { signedIn, type OpenOptions } from './harness'
+import { appSessions, hashPath, toastText } from './sessions'
 
-let browser: Browser
-let session: AppSession | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await session?.close()
-  session = undefined
-})
+const open = appSessions()
 
 const ELEVEN = [
   'content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji',
@@ -25,7 +14,7 @@ const ELEVEN = [
 
 /** The company's enterprise user, signed in, on a day the pickers open at. */
 async function openSignedIn(options: Omit<OpenOptions, 'storage'> = {}) {
-  session = await openApp(browser, { ...options, clock: true, storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }) })
+  const session = await open({ ...options, clock: true, storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }) })
   const { page } = session
   // the clock keeps running from that day on
   await page.clock.setSystemTime(new Date(2019, 7, 2, 10, 0, 0))
@@ -39,10 +28,6 @@ async function go(page: Page, path: string) {
     location.hash = hash
   }, `#${path}`)
   await page.waitForURL((url) => url.hash.startsWith(`#${path.split('?')[0]}`))
-}
-
-function hashPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
 }
 
 function field(page: Page, label: string): Locator {
@@ -72,7 +57,7 @@ async function addPhotos(page: Page, label: string, names: string[]) {
   await field(page, label).locator('input[type=file]').setInputFiles(names.map(png))
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor()
+const toast = (page: Page, text: string) => toastText(page).filter({ hasText: text }).waitFor()
 
 const requests = (stub: StubServer, method: string, path: string | RegExp): LoggedRequest[] =>
   stub.log.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
@@ -429,16 +414,71 @@ describe('bad input and bad answers', () => {
   })
 })
 
-describe('the screens reached by their paths', () => {
-  let shared: AppSession
-  beforeAll(async () => {
-    shared = await openApp(browser, { storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }) })
-    await shared.page.locator('.van-tabbar').waitFor()
-  })
-  afterAll(async () => {
-    await shared?.close()
+describe('the routine inspection records', () => {
+  it('create a record from the finding alone with one picture, listed by the daily screens too', async () => {
+    const { page, stub } = await openSignedIn()
+    await go(page, '/routineInfo')
+    await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).waitFor()
+    expect(await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).textContent()).toContain('整改完成日期 2026.12.11')
+    expect(await page.locator('.danger-list__badge').count()).toBe(0)
+    await page.getByRole('button', { name: '新增' }).tap()
+    await page.waitForURL(/#\/newRoutineDetails$/)
+
+    await fill(page, '隐患描述', '循环水泵房照明不足')
+    await pickToday(page, '排查日期')
+    await (await saveButton(page)).tap()
+    await toast(page, '请上传隐患证据')
+    await addPhotos(page, '隐患证据\\(图片\\)', ['first.png'])
+    await toast(page, '图片上传成功！')
+    // the uploader takes one picture: its button is gone until the picture is removed
+    expect(await field(page, '隐患证据\\(图片\\)').locator('.van-uploader__upload').isVisible()).toBe(false)
+    await fill(page, '整改方案建议', '增设防爆照明灯具')
+    await fill(page, '依据', 'GB 50034')
+    await (await saveButton(page)).tap()
+    await toast(page, '请选择隐患等级')
+    await choose(page, '隐患等级', 'D')
+    await (await saveButton(page)).tap()
+    await toast(page, '添加成功！')
+    await page.waitForURL(/#\/routineInfo$/)
+
+    const [created] = requests(stub, 'POST', '/risk/routine_inspect')
+    expect(created.contentType).toContain('application/x-www-form-urlencoded')
+    expect(created.bodyKeys).toEqual(ELEVEN.slice(0, 6))
+    expect(stub.state.files.get(String((created.body as Record<string, unknown>).url))?.name).toBe('first.png')
+    await page.locator('.danger-list__row', { hasText: '循环水泵房照明不足' }).waitFor()
+    await go(page, '/hiddenDangerManage?active=daily')
+    await page.locator('.danger-list__row', { hasText: '循环水泵房照明不足' }).waitFor()
   })
 
+  it('edit a record, removing a picture, with the answer as the toast', async () => {
+    const { page, stub } = await openSignedIn()
+    await go(page, `/routineDetails?id=${SEEDED.routineInspect.insufficient}`)
+    await page.locator('.van-cell', { hasText: '动火作业现场未安排专职监护人' }).waitFor()
+    await expect.poll(() => page.locator('.picture-strip img').count()).toBe(3)
+    await page.locator('.picture-strip img').first().tap()
+    expect(await page.locator('.van-image-preview').count()).toBe(0)
+
+    await page.getByText(/^编辑$/).tap()
+    await page.waitForURL(/#\/editRoutineDetails\?id=/)
+    const evidence = field(page, '隐患证据\\(图片\\)')
+    await expect.poll(() => evidence.locator('.van-uploader__preview').count()).toBe(2)
+    expect(await evidence.locator('.van-uploader__upload').isVisible()).toBe(false)
+    await evidence.locator('.van-uploader__preview-delete').first().tap()
+    await choose(page, '整改结果', '已整改')
+    // whatever the answer says is the toast
+    stub.fault(`/risk/routine_inspect/${SEEDED.routineInspect.insufficient}`, { kind: 'error', status: 200, message: '隐患记录已更新' }, { method: 'PUT', times: 1 })
+    await (await saveButton(page)).tap()
+    await toast(page, '隐患记录已更新')
+    await page.waitForURL(/#\/routineDetails\?id=/)
+    const [put] = requests(stub, 'PUT', `/risk/routine_inspect/${SEEDED.routineInspect.insufficient}`)
+    expect(put.bodyKeys).toEqual(ELEVEN)
+    const seeded = String(stub.state.collections.routine_inspect.find((r) => r.id === SEEDED.routineInspect.insufficient)?.url)
+    expect((put.body as Record<string, unknown>).url).toBe(seeded.split(',')[1])
+    expect((put.body as Record<string, unknown>).zhenggai_status).toBe('1')
+  })
+})
+
+describe('the screens reached by their paths', () => {
   it.each([
     ['/specialDangerDetails', '排查项目2'],
     ['/editSpecialDangerDertails', '排查项目1'],
@@ -451,8 +491,11 @@ describe('the screens reached by their paths', () => {
     ['/editTaskDetails', '请填写序号'],
     ['/newTaskDetails', '请填写详情'],
     ['/hiddenDangerManage?active=special', '即将上线 敬请期待'],
+    ['/routineInfo', '罐区围堰内有积水，排水阀未关闭'],
+    [`/routineDetails?id=${SEEDED.routineInspect.open}`, '罐区围堰内有积水，排水阀未关闭'],
+    ['/newRoutineDetails', '请输入隐患描述'],
   ])('%s answers', async (path, text) => {
-    const { page } = shared
+    const { page } = await openSignedIn()
     await go(page, path)
     await expect.poll(async () => (await page.locator('#app').innerText()).includes(text) || (await page.getByPlaceholder(text).count()) > 0).toBe(true)
   })

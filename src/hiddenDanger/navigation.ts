@@ -1,11 +1,8 @@
 import type { LocationQuery, Router } from 'vue-router'
+import { openNamed, queryText } from '@/components/navigation'
 import type { Carried, DangerFlow, Target } from './flows'
 
-/** The first text of a query value ("a" of ["a", "b"]), or "". */
-export function queryText(value: unknown): string {
-  const first: unknown = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
+export { queryText }
 
 /** The values a flow's screen hands on, read from its query (a missing one takes the flow's default). */
 export function carriedOf(flow: DangerFlow, query: LocationQuery): Carried {
@@ -36,6 +33,5 @@ export function flowTargets(flow: DangerFlow, carried: Carried) {
 
 /** Opens a route by name, as a new history entry; a name the app does not have leaves the user in place. */
 export function open(router: Router, target: Target | null): void {
-  if (!target || !router.hasRoute(target.name)) return
-  router.push({ name: target.name, query: target.query }).catch(() => undefined)
+  if (target) openNamed(router, target)
 }

@@ -2,9 +2,11 @@ import type { RouteRecordRaw } from 'vue-router'
 
 const danger = () => import('@/views/enterprise/manage/hiddenDanger')
 const samples = () => import('@/views/enterprise/manage/samples')
+const inspections = () => import('@/views/enterprise/manage/inspection')
 
 type DangerScreen = keyof Awaited<ReturnType<typeof danger>>
 type SampleScreen = keyof Awaited<ReturnType<typeof samples>>
+type InspectionScreen = keyof Awaited<ReturnType<typeof inspections>>
 
 function dangerRecord(path: string, name: DangerScreen): RouteRecordRaw {
   return { path, name, component: () => danger().then((m) => m[name]) }
@@ -12,6 +14,10 @@ function dangerRecord(path: string, name: DangerScreen): RouteRecordRaw {
 
 function sampleRecord(path: string, name: SampleScreen): RouteRecordRaw {
   return { path, name, component: () => samples().then((m) => m[name]) }
+}
+
+function inspectionRecord(path: string, name: InspectionScreen): RouteRecordRaw {
+  return { path, name, component: () => inspections().then((m) => m[name]) }
 }
 
 /** The hidden-danger screens and the samples that follow the hub, in table order. */
@@ -38,6 +44,16 @@ export const taskPageRoutes: RouteRecordRaw[] = [
   sampleRecord('/newTaskDetails', 'NewTaskDetails'),
 ]
 
+/** The routine-inspection list, the third tab of the inspection shell. */
+export const routineInfoRoute: RouteRecordRaw = inspectionRecord('/routineInfo', 'RoutineInfo')
+
+/** The routine-inspection pages, last among the record pages. */
+export const routinePageRoutes: RouteRecordRaw[] = [
+  inspectionRecord('/routineDetails', 'RoutineDetails'),
+  inspectionRecord('/editRoutineDetails', 'EditRoutineDetails'),
+  inspectionRecord('/newRoutineDetails', 'NewRoutineDetails'),
+]
+
 /** The rectification of the checks raised against the company, last in the table. */
 export const checkRectificationRoutes: RouteRecordRaw[] = [
   dangerRecord('/enter_CheckManage', 'Enter_CheckManage'),
@@ -52,6 +68,8 @@ export const checkRectificationRoutes: RouteRecordRaw[] = [
 export const manageHiddenDangerRoutes: RouteRecordRaw[] = [
   ...hiddenDangerRoutes,
   taskInfoRoute,
+  routineInfoRoute,
   ...taskPageRoutes,
+  ...routinePageRoutes,
   ...checkRectificationRoutes,
 ]
