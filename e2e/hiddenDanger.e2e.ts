@@ -138,7 +138,7 @@ describe('a daily hidden danger', () => {
     // the list shows it under its status, in red
     const row = page.locator('.danger-list__row', { hasText: '二号仓库消防通道被货物占用' })
     await row.waitFor()
-    const badge = row.locator('.danger-list__badge')
+    const badge = row.locator('[data-testid=status-badge]')
     expect(await badge.textContent()).toBe('未整改')
     expect(await badge.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(219, 49, 46)')
     expect(await row.textContent()).toContain('隐患等级B')
@@ -420,7 +420,7 @@ describe('the routine inspection records', () => {
     await go(page, '/routineInfo')
     await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).waitFor()
     expect(await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).textContent()).toContain('整改完成日期 2026.12.11')
-    expect(await page.locator('.danger-list__badge').count()).toBe(0)
+    expect(await page.locator('[data-testid=status-badge]').count()).toBe(0)
     await page.getByRole('button', { name: '新增' }).tap()
     await page.waitForURL(/#\/newRoutineDetails$/)
 

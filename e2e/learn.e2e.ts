@@ -20,6 +20,8 @@ describe('the learning tab', () => {
   ])('the "学习" tab of the %s shows the coming-soon page and asks the server nothing', async (role, user, home) => {
     const s = await open({ storage: signedIn(user, role) })
     await s.page.waitForURL(new RegExp(`#${home}$`))
+    // the home tab's own requests are done before the learning tab is looked at
+    await s.page.waitForLoadState('networkidle')
     s.stub.clearLog()
     await s.page.locator('.van-tabbar-item', { hasText: '学习' }).tap()
     await s.page.getByText('即将上线 敬请期待').waitFor()

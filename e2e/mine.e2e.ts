@@ -22,6 +22,8 @@ function requests(s: AppSession, path: string, method = 'GET') {
 /** From the home the stored login opens, the tab "我的". */
 async function openMine(s: AppSession) {
   await s.page.waitForURL(/#\/riskAssessment$/)
+  // the home tab's own requests are done before the account tab is looked at
+  await s.page.waitForLoadState('networkidle')
   await tab(s.page, '我的').tap()
   await s.page.waitForURL(/#\/mine$/)
   await expect.poll(() => s.page.getByTestId('account-name').textContent()).toBe('王建国')
@@ -40,6 +42,7 @@ describe('the enterprise account tab', () => {
     await chooseRole(page, '企业')
     await passwordLogin(page, 'qy_demo', '123456')
     await page.waitForURL(/#\/riskAssessment$/)
+    await page.waitForLoadState('networkidle')
 
     s.stub.clearLog()
     await tab(page, '我的').tap()

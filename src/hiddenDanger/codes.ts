@@ -18,22 +18,6 @@ export const hiddenDangerLevels = ['A', 'B', 'C', 'D'] as const
 
 export type HiddenDangerLevel = (typeof hiddenDangerLevels)[number]
 
-export const BADGE_SETTLED = '#3cb07b'
-export const BADGE_PENDING = '#e68123'
-export const BADGE_OPEN = '#db312e'
-
-const badgeColours: Readonly<Record<string, string>> = {
-  未整改: BADGE_OPEN,
-  已整改: BADGE_SETTLED,
-  整改不到位: BADGE_PENDING,
-  部分整改: BADGE_PENDING,
-}
-
-/** The badge colour of a status label as the server gives it; any other label shows no badge. */
-export function statusBadgeColour(label: unknown): string | null {
-  return typeof label === 'string' ? (badgeColours[label] ?? null) : null
-}
-
 /** The label of a result code, as a number or a text; null for anything else. */
 export function statusLabel(code: unknown): string | null {
   if (code === null || code === undefined || code === '') return null

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createBody, updateBody } from '@/hiddenDanger/body'
 import { firstMissing } from '@/hiddenDanger/check'
-import { hasResult, isRead, statusBadgeColour, statusLabel } from '@/hiddenDanger/codes'
+import { badgeColour } from '@/components/statusBadge'
+import { hasResult, isRead, statusLabel } from '@/hiddenDanger/codes'
 import { clampDate, dateRange, dayColumns, dayText } from '@/hiddenDanger/dates'
 import {
   enterpriseRoutine,
@@ -72,11 +73,11 @@ describe('codes', () => {
     ['整改不到位', '#e68123'],
     ['部分整改', '#e68123'],
     ['', null],
-    ['已完成', null],
+    ['合格', null],
     [undefined, null],
     [1, null],
   ])('the label %j has the badge colour %j', (label, colour) => {
-    expect(statusBadgeColour(label)).toBe(colour)
+    expect(badgeColour(label)).toBe(colour)
   })
 
   it.each([

@@ -103,6 +103,17 @@ describe('the start-up tables', () => {
   })
 
   it.each([
+    ['/riskAssessment', true],
+    ['/riskWarning', true],
+    ['/hiddenDangerControl', true],
+    ['/dangerousOperation', true],
+    ['/home/hiddenDangerousDetails', false],
+    ['/scanCode', false],
+  ])('%s is shown inside the home shell: %s', (path, inside) => {
+    expect(routerOver(routes).resolve(path).matched[0].name === 'Home').toBe(inside)
+  })
+
+  it.each([
     ['/learn', 'LearnPage'],
     ['/accidentList', 'AccidentList'],
     ['/lawsRegulationsList', 'LawsRegulationsList'],
@@ -114,6 +125,21 @@ describe('the start-up tables', () => {
     ['/newsDetails', 'NewsDetails'],
     ['/aboutUs', 'AboutUs'],
     ['/MYNEWS', 'MyNews'],
+    ['/riskAssessment', 'RiskAssessment'],
+    ['/RISKWARNING', 'RiskWarning'],
+    ['/hiddenDangerControl', 'HiddenDangerControl'],
+    ['/dangerousOperation', 'DangerousOperation'],
+    ['/qRcode', 'QRcode'],
+    ['/scanCode', 'ScanCode'],
+    ['/scanResults', 'ScanResults'],
+    ['/majorHiddenDanger', 'MajorHiddenDanger'],
+    ['/home/hiddenDangerousDetails', 'Home_HiddenDangerousDetails'],
+    ['/certificateList', 'CertificateList'],
+    ['/ent_licenceDetails', 'Ent_LicenceDetails'],
+    ['/ent_checkDetails', 'Ent_CheckDetails'],
+    ['/ent_securityCertificateDetails', 'Ent_SecurityCertificateDetails'],
+    ['/ent_specialCertificateDetails', 'Ent_SpecialCertificateDetails'],
+    ['/operationList', 'OperationList'],
   ])('%s is answered by the route %s', (path, name) => {
     const router = routerOver(routes)
     expect(router.resolve(path).name).toBe(name)

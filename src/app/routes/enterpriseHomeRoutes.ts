@@ -1,17 +1,58 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { DetailsScreen } from '@/views/enterprise/home/certificates/certificateTypes'
 
+// one chunk per screen family
+const shell = () => import('@/views/enterprise/home')
+const safetyCode = () => import('@/views/enterprise/home/safetyCode')
+const dangers = () => import('@/views/enterprise/home/dangers')
+const certificates = () => import('@/views/enterprise/home/certificates')
+
+const certificateDetails = (name: DetailsScreen, path: string): RouteRecordRaw => ({
+  path,
+  name,
+  component: () => certificates().then((m) => m.CertificateDetails),
+  props: { screen: name },
+})
+
+/** The enterprise's 首页 tab. */
 export const enterpriseHomeRoutes: RouteRecordRaw[] = [
   {
     path: '/home',
     name: 'Home',
-    component: () => import('@/components/RouteShell.vue'),
+    component: () => shell().then((m) => m.Home),
     redirect: '/riskAssessment',
     children: [
+      { path: '/riskAssessment', name: 'RiskAssessment', component: () => shell().then((m) => m.RiskAssessment) },
+      { path: '/riskWarning', name: 'RiskWarning', component: () => shell().then((m) => m.RiskWarning) },
       {
-        path: '/riskAssessment',
-        name: 'RiskAssessment',
-        component: () => import('@/components/RouteShell.vue'),
+        path: '/hiddenDangerControl',
+        name: 'HiddenDangerControl',
+        component: () => shell().then((m) => m.HiddenDangerControl),
+      },
+      {
+        path: '/dangerousOperation',
+        name: 'DangerousOperation',
+        component: () => shell().then((m) => m.DangerousOperation),
       },
     ],
+  },
+  { path: '/qRcode', name: 'QRcode', component: () => safetyCode().then((m) => m.QRcode) },
+  { path: '/scanCode', name: 'ScanCode', component: () => safetyCode().then((m) => m.ScanCode) },
+  { path: '/scanResults', name: 'ScanResults', component: () => safetyCode().then((m) => m.ScanResults) },
+  { path: '/majorHiddenDanger', name: 'MajorHiddenDanger', component: () => dangers().then((m) => m.MajorHiddenDanger) },
+  {
+    path: '/home/hiddenDangerousDetails',
+    name: 'Home_HiddenDangerousDetails',
+    component: () => dangers().then((m) => m.HomeHiddenDangerousDetails),
+  },
+  { path: '/certificateList', name: 'CertificateList', component: () => certificates().then((m) => m.CertificateList) },
+  certificateDetails('Ent_LicenceDetails', '/ent_licenceDetails'),
+  certificateDetails('Ent_CheckDetails', '/ent_checkDetails'),
+  certificateDetails('Ent_SecurityCertificateDetails', '/ent_securityCertificateDetails'),
+  certificateDetails('Ent_SpecialCertificateDetails', '/ent_specialCertificateDetails'),
+  {
+    path: '/operationList',
+    name: 'OperationList',
+    component: () => import('@/views/enterprise/home/operations/OperationList.vue'),
   },
 ]

@@ -20,10 +20,10 @@ export const fireCheckFile = '仓库消防检查照片.jpg'
 
 export type OperationTab = 'all' | 'pending' | 'launch'
 
-export const operationTabs: readonly { name: OperationTab; title: string }[] = [
-  { name: 'all', title: '全部' },
-  { name: 'pending', title: '待我审批' },
-  { name: 'launch', title: '我发起的' },
+export const operationTabs: readonly { key: OperationTab; title: string }[] = [
+  { key: 'all', title: '全部' },
+  { key: 'pending', title: '待我审批' },
+  { key: 'launch', title: '我发起的' },
 ]
 
 export const approvalColours: Readonly<Record<string, string>> = {
