@@ -232,11 +232,14 @@ describe('the enterprise account tab', () => {
     expect(await page.getByTestId('unread-dot').count()).toBe(unreadTitles.length)
     expect(await badge(page).textContent()).toBe('2')
 
-    // the record screens a notice leads to are not in this build: a tap leaves the list as it is
-    for (const title of ['企业信息待完善', '隐患整改提醒']) {
-      await row(page, title).tap()
-      expect(hashPath(page)).toBe('/myNews')
-    }
+    // a company-records notice opens the enterprise's own basic information
+    await row(page, '企业信息待完善').tap()
+    await page.waitForURL(/#\/basicInfo$/)
+    await page.goBack()
+    await page.waitForURL(/#\/myNews$/)
+    // the hidden-danger details are not in this build: a tap leaves the list as it is
+    await row(page, '隐患整改提醒').tap()
+    expect(hashPath(page)).toBe('/myNews')
 
     await page.getByTestId('nav-back').tap()
     await page.waitForURL(/#\/mine$/)

@@ -85,7 +85,22 @@ describe('the start-up tables', () => {
   const { routes, clashes } = assembleRoutes(routeTables('/selectRole'))
 
   it('have no clash but the known ones', () => {
-    expect(clashes).toEqual([])
+    expect(clashes).toEqual([
+      { kind: 'name', value: 'TrainDetails', answeredBy: 'enterpriseManageRoutes', shadowed: 'enterpriseLearnRoutes' },
+      { kind: 'path', value: '/trainDetails', answeredBy: 'enterpriseManageRoutes', shadowed: 'enterpriseLearnRoutes' },
+    ])
+  })
+
+  it('gives the name TrainDetails to the training-record details, not the learning page', () => {
+    const find = (records: readonly RouteRecordRaw[]): RouteRecordRaw | undefined =>
+      records.map((r) => (r.name === 'TrainDetails' ? r : find(r.children ?? []))).find(Boolean)
+    const table = (name: string) => routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+    const training = find(table('enterpriseManageRoutes'))
+    const learning = find(table('enterpriseLearnRoutes'))
+    const matched = routerOver(routes).resolve({ name: 'TrainDetails' }).matched
+    const shown = matched[matched.length - 1]?.components?.default
+    expect(shown).toBe((training as { component?: unknown }).component)
+    expect(shown).not.toBe((learning as { component?: unknown }).component)
   })
 
   it.each([
@@ -93,12 +108,14 @@ describe('the start-up tables', () => {
     ['/home', '/riskAssessment'],
     ['/unit', '/unitHomepage'],
     ['/org_unit', '/org_projectHomepage'],
+    ['/enterpriseInfo', '/basicInfo'],
+    ['/productionInfo', '/personnelInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)
     expect(route.path).toBe(to)
   })
 
-  it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login'])('the name %s is registered', (name) => {
+  it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login', 'ManagementPage', 'TrainDetails'])('the name %s is registered', (name) => {
     expect(routerOver(routes).hasRoute(name)).toBe(true)
   })
 

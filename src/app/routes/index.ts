@@ -1,6 +1,7 @@
 import { assembleRoutes, type RouteTable } from './assemble'
 import { baseRoutes } from './baseRoutes'
 import { enterpriseHomeRoutes } from './enterpriseHomeRoutes'
+import { enterpriseManageRoutes } from './enterpriseManageRoutes'
 import { enterpriseLearnRoutes } from './enterpriseLearnRoutes'
 import { enterpriseMineRoutes } from './enterpriseMineRoutes'
 import { govUnitRoutes } from './govUnitRoutes'
@@ -12,7 +13,11 @@ export function routeTables(start: string): RouteTable[] {
   return [
     { name: 'baseRoutes', routes: baseRoutes(start) },
     { name: 'enterpriseHomeRoutes', routes: enterpriseHomeRoutes },
+<<<<<<< HEAD
     { name: 'manageHiddenDangerRoutes', routes: manageHiddenDangerRoutes },
+=======
+    { name: 'enterpriseManageRoutes', routes: enterpriseManageRoutes },
+>>>>>>> main
     { name: 'enterpriseLearnRoutes', routes: enterpriseLearnRoutes },
     { name: 'enterpriseMineRoutes', routes: enterpriseMineRoutes },
     { name: 'govUnitRoutes', routes: govUnitRoutes },

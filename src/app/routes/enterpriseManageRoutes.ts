@@ -1,0 +1,29 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { recordCatalogue } from '@/records/catalogue'
+import { recordRoutes } from '@/records/routes'
+import { enterpriseVariant } from '@/records/variants'
+import { recordScreens } from './recordScreens'
+
+/**
+ * The routes of the enterprise's "管理" tab, in table order: the hub and its hidden-danger screens,
+ * the company records (generated from the record catalogue: the record shell with its tabs and lists,
+ * the families' details, edit and new screens, the pickers of the basic-information form), and the
+ * rectification of checks. Each group is its own array, joined below.
+ */
+
+const hubRoutes: RouteRecordRaw[] = [
+  { path: '/manage', name: 'ManagementPage', component: () => import('@/views/enterprise/manage/ManagementPage.vue') },
+]
+
+const records = recordRoutes(enterpriseVariant, recordCatalogue, recordScreens)
+
+/** the rectification of the checks raised by the government and by organizations */
+const checkRectificationRoutes: RouteRecordRaw[] = []
+
+export const enterpriseManageRoutes: RouteRecordRaw[] = [
+  ...hubRoutes,
+  ...records.tree,
+  ...records.pages,
+  ...records.pickers,
+  ...checkRectificationRoutes,
+]

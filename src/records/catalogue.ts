@@ -1,0 +1,104 @@
+import type { RecordCatalogue } from './types'
+import { basicInfo } from './families/basicInfo'
+import { safetyContact } from './families/contact'
+import { operatorCertificate, safetyEngineer } from './families/certificates'
+import { permit } from './families/permits'
+import { managementSystem, operatingProcedure } from './families/procedures'
+import {
+  emergencyDrill,
+  emergencyEquipment,
+  emergencySupplies,
+  relatedParty,
+  rescuePlan,
+  safetyProductionAccident,
+  trainingManagement,
+} from './families/contingency'
+
+/**
+ * The enterprise's company records: the record shell with its tabs and lists, the families' details,
+ * edit and new screens, and the pickers of the basic-information form. Route tables of every role
+ * are generated from this one catalogue.
+ */
+export const recordCatalogue: RecordCatalogue = {
+  tree: {
+    kind: 'shell',
+    name: 'EnterpriseInfo',
+    title: '企业信息',
+    redirect: 'BasicInfo',
+    children: [
+      { kind: 'view', name: 'BasicInfo', tab: { title: '基本信息', name: 'basicInfo' }, family: basicInfo, edit: 'BasicInfoEdit' },
+      { kind: 'custom', name: 'BasicInfoEdit', screen: 'basicInfoEdit', family: basicInfo, edits: true },
+      {
+        kind: 'shell',
+        name: 'ProductionInfo',
+        tab: { title: '安全生产信息', name: 'productionInfo' },
+        redirect: 'PersonnelInfo',
+        children: [
+          {
+            kind: 'list',
+            name: 'PersonnelInfo',
+            tab: { title: '人员信息', name: 'personnelInfo' },
+            layout: 'sections',
+            lead: { block: 'contactCard', opens: 'PersonnelDetails' },
+            sections: [
+              { family: safetyEngineer, title: '安全资格证书' },
+              { family: operatorCertificate, title: '特种作业操作证和特种设备作业人员证' },
+            ],
+          },
+          {
+            kind: 'list',
+            name: 'LicenceInfo',
+            tab: { title: '安全生产许可证', name: 'licenceInfo' },
+            layout: 'single',
+            sections: [{ family: permit }],
+          },
+          {
+            kind: 'list',
+            name: 'ManageSystem',
+            tab: { title: '安全管理制度', name: 'manageSystem' },
+            layout: 'sections',
+            sections: [
+              { family: operatingProcedure, title: '操作规程清单' },
+              { family: managementSystem, title: '管理制度清单' },
+            ],
+          },
+          {
+            kind: 'list',
+            name: 'ContingencyManage',
+            tab: { title: '应急管理', name: 'contingencyManage' },
+            layout: 'sections',
+            sections: [
+              { family: rescuePlan, title: '应急救援预案及专项处置方案清单' },
+              { family: emergencyEquipment, title: '应急装备' },
+              { family: emergencySupplies, title: '应急物资' },
+              { family: emergencyDrill, title: '应急演练' },
+              { family: trainingManagement, title: '培训管理' },
+              { family: relatedParty, title: '相关方管理' },
+              { family: safetyProductionAccident, title: '安全生产事故' },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  pages: [
+    [safetyContact],
+    [safetyEngineer],
+    [operatorCertificate],
+    [permit],
+    [operatingProcedure],
+    [managementSystem],
+    [rescuePlan],
+    [emergencyEquipment],
+    [emergencySupplies],
+    [emergencyDrill],
+    [trainingManagement],
+    [relatedParty],
+    [safetyProductionAccident],
+  ],
+  pickers: [
+    { name: 'ChemicalIndustryInfo', screen: 'chemicalIndustryPicker', returnTo: 'BasicInfoEdit' },
+    { name: 'MapPoint', screen: 'mapPointPicker', returnTo: 'BasicInfoEdit' },
+    { name: 'MapArea', screen: 'mapAreaPicker', returnTo: 'BasicInfoEdit' },
+  ],
+}

@@ -1,0 +1,28 @@
+import { companyQuery, type RoleVariant } from './variants'
+
+/**
+ * Unsaved input of a form, kept in memory while the user is on a picker screen that hands its result
+ * back to the form. The form takes it again when it opens; it is never written to storage.
+ */
+const drafts = new Map<string, string>()
+
+/** The draft of a form's route for the company the role works on. */
+export function draftKey(formRoute: string, variant: RoleVariant): string {
+  return `${formRoute}|${JSON.stringify(companyQuery(variant))}`
+}
+
+export function keepDraft(key: string, draft: unknown): void {
+  drafts.set(key, JSON.stringify(draft))
+}
+
+/** The kept draft, taken away: a draft is brought back once. */
+export function takeDraft<T>(key: string): T | null {
+  const text = drafts.get(key)
+  if (text === undefined) return null
+  drafts.delete(key)
+  return JSON.parse(text) as T
+}
+
+export function dropDraft(key: string): void {
+  drafts.delete(key)
+}

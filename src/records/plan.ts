@@ -1,0 +1,256 @@
+import type { LeadKey, PickerScreen, RecordCatalogue, RecordFamily, RouteSpec, TreeNode } from './types'
+import { routeName, routePath, rulePath, tabName, type RoleVariant } from './variants'
+
+/**
+ * The routes of the record screens for one role, as data: names, paths, redirects and what each
+ * screen is given. Every name a screen opens is resolved here, once, for the role; the screens only
+ * follow the names they are handed. The route tables turn a plan into route records.
+ */
+
+export interface TabTarget {
+  title: string
+  name: string
+  path: string
+}
+
+export interface ShellProps {
+  variant: RoleVariant
+  level: 'top' | 'sub'
+  /** the top shell's navigation bar */
+  title?: string
+  back?: string
+  tabs: TabTarget[]
+}
+
+export interface SectionProps {
+  family: RecordFamily
+  title?: string
+  /** a row opens it with the row's id */
+  details: string
+  /** the add icon opens it; none where the role adds nothing */
+  create?: string
+}
+
+export interface ListProps {
+  variant: RoleVariant
+  layout: 'single' | 'sections'
+  sections: SectionProps[]
+  lead?: LeadKey
+  /** the route the lead block opens */
+  leadOpens?: string
+}
+
+/** A route to open: its name, and whether the record id goes along in the query. */
+export interface Target {
+  name: string
+  withId: boolean
+}
+
+export interface DetailsProps {
+  variant: RoleVariant
+  family: RecordFamily
+  title: string
+  /** the record key whose loaded value titles the screen instead */
+  titleKey?: string
+  back: Target
+  edit?: Target
+}
+
+export interface FormProps {
+  variant: RoleVariant
+  family: RecordFamily
+  mode: 'edit' | 'new'
+  title: string
+  back: Target
+  /** opened after a successful save */
+  after: Target
+}
+
+export type { PickerScreen }
+
+export interface BasicEditProps {
+  variant: RoleVariant
+  family: RecordFamily
+  /** the record key whose loaded value titles the form */
+  titleKey?: string
+  back: string
+  pickers: Record<PickerScreen, string>
+}
+
+export interface PickerProps {
+  variant: RoleVariant
+  returnTo: string
+}
+
+export interface SingleProps {
+  variant: RoleVariant
+  family: RecordFamily
+}
+
+export type ScreenPlan =
+  | { kind: 'shell'; props: ShellProps }
+  | { kind: 'single'; props: SingleProps }
+  | { kind: 'list'; props: ListProps }
+  | { kind: 'details'; props: DetailsProps }
+  | { kind: 'form'; props: FormProps }
+  | { kind: 'custom'; screen: 'basicInfoEdit'; props: BasicEditProps }
+  | { kind: 'custom'; screen: PickerScreen; props: PickerProps }
+
+export interface PlannedRoute {
+  name: string
+  path: string
+  redirect?: string
+  children?: PlannedRoute[]
+  screen: ScreenPlan
+}
+
+export interface RoutePlan {
+  /** the record shell with everything shown inside it */
+  tree: PlannedRoute
+  /** the families' details, edit and new screens */
+  pages: PlannedRoute[]
+  /** the pickers of the forms */
+  pickers: PlannedRoute[]
+}
+
+function specPath(spec: { name: string; path?: string }): string {
+  return spec.path ?? rulePath(spec.name)
+}
+
+export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): RoutePlan {
+  const name = (n: string) => routeName(variant, n)
+  const path = (spec: { name: string; path?: string }) => routePath(variant, specPath(spec))
+  const byId = (n: string): Target => ({ name: name(n), withId: true })
+  const plain = (n: string): Target => ({ name: name(n), withId: false })
+  const editable = !variant.readOnly
+  const pickerNames = Object.fromEntries(catalogue.pickers.map((p) => [p.screen, name(p.name)])) as Record<PickerScreen, string>
+  const titled = (screen: 'basicView' | 'basicEdit') =>
+    variant.titledByCompany.includes(screen) ? 'company_name' : undefined
+
+  /** a family's details open with the record id, except the company's one record */
+  const idOf = (family: RecordFamily) => family.addressing === 'item'
+
+  function node(n: TreeNode, level: 'top' | 'sub'): PlannedRoute | null {
+    const base = { name: name(n.name), path: path(n) }
+    switch (n.kind) {
+      case 'shell': {
+        const children = n.children.map((c) => node(c, 'sub')).filter((c): c is PlannedRoute => c !== null)
+        const target = n.children.find((c) => c.name === n.redirect)
+        if (!target) throw new Error(`${n.name} leads on to ${n.redirect}, which is none of its children`)
+        const tabs = n.children.flatMap((c) =>
+          c.tab ? [{ title: c.tab.title, name: tabName(variant, c.tab.name), path: path(c) }] : [],
+        )
+        const props: ShellProps =
+          level === 'top'
+            ? { variant, level, title: n.title, back: variant.home, tabs }
+            : { variant, level, tabs }
+        return { ...base, redirect: path(target), children, screen: { kind: 'shell', props } }
+      }
+      case 'list':
+        return {
+          ...base,
+          screen: {
+            kind: 'list',
+            props: {
+              variant,
+              layout: n.layout,
+              lead: n.lead?.block,
+              leadOpens: n.lead ? name(n.lead.opens) : undefined,
+              sections: n.sections.map((s) => ({
+                family: s.family,
+                title: s.title,
+                details: name(s.family.routes.details.name),
+                create: editable && s.family.routes.new ? name(s.family.routes.new.name) : undefined,
+              })),
+            },
+          },
+        }
+      case 'view':
+        return {
+          ...base,
+          screen: {
+            kind: 'details',
+            props: {
+              variant,
+              family: n.family,
+              title: n.family.title,
+              titleKey: titled('basicView'),
+              // the role's own home, not a record route: its name is not prefixed
+              back: { name: variant.home, withId: false },
+              edit: editable ? plain(n.edit) : undefined,
+            },
+          },
+        }
+      case 'single':
+        return { ...base, screen: { kind: 'single', props: { variant, family: n.family } } }
+      case 'custom':
+        if (n.edits && !editable) return null
+        return {
+          ...base,
+          screen: {
+            kind: 'custom',
+            screen: n.screen,
+            props: {
+              variant,
+              family: n.family,
+              titleKey: titled('basicEdit'),
+              back: name(n.family.routes.details.name),
+              pickers: pickerNames,
+            },
+          },
+        }
+    }
+  }
+
+  function details(f: RecordFamily): PlannedRoute {
+    const edit = f.routes.edit
+    return {
+      name: name(f.routes.details.name),
+      path: path(f.routes.details),
+      screen: {
+        kind: 'details',
+        props: {
+          variant,
+          family: f,
+          title: f.title,
+          back: plain(f.listRoute),
+          edit: editable && edit ? (idOf(f) ? byId(edit.name) : plain(edit.name)) : undefined,
+        },
+      },
+    }
+  }
+
+  function form(f: RecordFamily, mode: 'edit' | 'new', spec: RouteSpec): PlannedRoute {
+    const target = mode === 'edit' ? (idOf(f) ? byId : plain)(f.routes.details.name) : plain(f.listRoute)
+    return {
+      name: name(spec.name),
+      path: path(spec),
+      screen: { kind: 'form', props: { variant, family: f, mode, title: f.title, back: target, after: target } },
+    }
+  }
+
+  const tree = node(catalogue.tree, 'top')
+  if (!tree) throw new Error('the record shell is missing')
+
+  const pages = catalogue.pages.flatMap((group) => [
+    ...group.map(details),
+    ...(editable ? group.flatMap((f) => (f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])) : []),
+    ...(editable ? group.flatMap((f) => (f.routes.new ? [form(f, 'new', f.routes.new)] : [])) : []),
+  ])
+
+  const pickers: PlannedRoute[] = editable
+    ? catalogue.pickers.map((p) => ({
+        name: name(p.name),
+        path: path(p),
+        screen: { kind: 'custom', screen: p.screen, props: { variant, returnTo: name(p.returnTo) } },
+      }))
+    : []
+
+  return { tree, pages, pickers }
+}
+
+/** Every planned route, parents before their children, in table order. */
+export function flattenPlan(plan: RoutePlan): PlannedRoute[] {
+  const walk = (r: PlannedRoute): PlannedRoute[] => [r, ...(r.children ?? []).flatMap(walk)]
+  return [...walk(plan.tree), ...plan.pages, ...plan.pickers]
+}

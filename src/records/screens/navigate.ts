@@ -1,0 +1,7 @@
+import type { Router } from 'vue-router'
+import type { Target } from '../plan'
+
+/** Opens a planned target, with the record id in the query where the target takes it. */
+export function openTarget(router: Router, target: Target, id: string | null): void {
+  void router.push(target.withId && id !== null ? { name: target.name, query: { id } } : { name: target.name })
+}

@@ -1,0 +1,224 @@
+import type { RecordResourceWord } from '@/api/resources'
+import type { DateRangeKind } from '@/components/dateRange'
+
+/**
+ * The record catalogue is written in these types: a record family is data (its resource, texts,
+ * fields, row layout, routes), and the screens that show a family are generic screens fed with it.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Fields
+
+export const fieldKinds = ['text', 'date', 'file', 'select', 'yesno', 'checkboxes', 'hidden'] as const
+
+export type FieldKind = (typeof fieldKinds)[number]
+
+export interface ChoiceOption {
+  text: string
+  value: string
+}
+
+interface FieldCommon {
+  /** the server's key */
+  key: string
+  label: string
+  /** the details screen's label, where it differs from the form's */
+  detailsLabel?: string
+  /** the key the details screen shows, where the server answers a text in place of a written code */
+  detailsKey?: string
+  /** text put behind the value on the details screen */
+  detailsSuffix?: string
+  /** false: the field has no row on the details screen */
+  inDetails?: boolean
+  /** the toast of a save that finds the field empty */
+  message: string
+  /** true: the save does not ask for the field */
+  optional?: boolean
+  /** a number 0 answered by the server counts as empty */
+  zeroIsEmpty?: boolean
+}
+
+export interface TextField extends FieldCommon {
+  kind: 'text'
+  placeholder: string
+  /** several lines, growing with the text */
+  multiline?: boolean
+  maxlength?: number
+}
+
+export interface DateField extends FieldCommon {
+  kind: 'date'
+  placeholder: string
+  /** the picker's range; the record range unless told */
+  range?: DateRangeKind
+}
+
+export interface FileField extends FieldCommon {
+  kind: 'file'
+  placeholder: string
+  /** what an upload leaves in the field: the picked file's name or the path the server answered */
+  keeps: 'name' | 'path'
+}
+
+export interface SelectField extends FieldCommon {
+  kind: 'select'
+  /** the entries after "请选择" */
+  options: readonly ChoiceOption[]
+}
+
+export interface YesNoField extends FieldCommon {
+  kind: 'yesno'
+}
+
+export interface CheckboxesField extends FieldCommon {
+  kind: 'checkboxes'
+  options: readonly ChoiceOption[]
+}
+
+/** A key the save sends as it was loaded, with no control of its own. */
+export interface HiddenField {
+  kind: 'hidden'
+  key: string
+}
+
+export type FieldSpec = TextField | DateField | FileField | SelectField | YesNoField | CheckboxesField | HiddenField
+
+export type VisibleField = Exclude<FieldSpec, HiddenField>
+
+/** What a form holds for a field: text for most kinds, 1 / 0 for a yes/no pair, the ticked values of a group. */
+export type FormValue = string | number | string[]
+
+export type FormValues = Record<string, FormValue>
+
+// ---------------------------------------------------------------------------------------------
+// Families
+
+/** A text of a list row: a record value (behind its label and a blank), or a fixed text. */
+export type RowText = { key: string; label?: string } | { text: string }
+
+/** A list row: a first line (title and an optional right text) and a second line of two texts. */
+export interface RowLayout {
+  title: RowText
+  titleRight?: RowText
+  left?: RowText
+  right?: RowText
+}
+
+/** A route as the enterprise names it; the path follows the naming rule unless given. */
+export interface RouteSpec {
+  name: string
+  path?: string
+}
+
+/**
+ * How the records of a family are reached:
+ * - `item`: a list of the company's records; details and edit by the record id, new by POST;
+ * - `single`: the company's one record, read from the collection and saved on its item path;
+ * - `account`: as `single` on its resource, but the enterprise reads it from its account information.
+ */
+export type Addressing = 'item' | 'single' | 'account'
+
+export interface RecordFamily {
+  /** the catalogue's own name of the family */
+  id: string
+  resource: RecordResourceWord
+  addressing: Addressing
+  /** the navigation bar of the details, edit and new screens */
+  title: string
+  fields: readonly FieldSpec[]
+  /** list families: what a row shows */
+  row?: RowLayout
+  routes: { details: RouteSpec; edit?: RouteSpec; new?: RouteSpec }
+  /** where the details and new screens go back to, and where a new record leads */
+  listRoute: string
+  toasts: { updated: string; added?: string }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The tree of the record shell
+
+/** A tab of a shell, carried by the child it opens. */
+export interface TabSpec {
+  title: string
+  name: string
+}
+
+/** Hand-written pickers that hand their result back to the form that opened them. */
+export type PickerScreen = 'chemicalIndustryPicker' | 'mapPointPicker' | 'mapAreaPicker'
+
+/** Hand-written screens the catalogue places; the route tables hand in their components. */
+export type CustomScreenKey = 'basicInfoEdit' | PickerScreen
+
+/** Hand-written blocks a generic list shows above its sections. */
+export type LeadKey = 'contactCard'
+
+interface NodeCommon {
+  name: string
+  path?: string
+  /** the tab of the parent shell that opens this child */
+  tab?: TabSpec
+}
+
+export interface ShellNode extends NodeCommon {
+  kind: 'shell'
+  /** the top shell's navigation bar; sub-tab shells have none */
+  title?: string
+  /** the name of the child the shell's path leads on to */
+  redirect: string
+  children: readonly TreeNode[]
+}
+
+export interface ListSection {
+  family: RecordFamily
+  /** the section's title bar; a single list has none */
+  title?: string
+}
+
+export interface ListNode extends NodeCommon {
+  kind: 'list'
+  /** `single`: one family with its add icon below the rows; `sections`: a title bar per family */
+  layout: 'single' | 'sections'
+  sections: readonly ListSection[]
+  /** a hand-written block above the sections, and the route a tap on it opens */
+  lead?: { block: LeadKey; opens: string }
+}
+
+/** A family's details shown in place inside the shell (the company's basic record). */
+export interface ViewNode extends NodeCommon {
+  kind: 'view'
+  family: RecordFamily
+  /** the route of its edit form */
+  edit: string
+}
+
+/** The company's one record of a family, edited and saved in place on its tab. */
+export interface SingleNode extends NodeCommon {
+  kind: 'single'
+  family: RecordFamily
+}
+
+/** A hand-written screen inside the shell; left out of read-only variants when it edits. */
+export interface CustomNode extends NodeCommon {
+  kind: 'custom'
+  screen: 'basicInfoEdit'
+  family: RecordFamily
+  edits: boolean
+}
+
+export type TreeNode = ShellNode | ListNode | ViewNode | SingleNode | CustomNode
+
+/** A hand-written full screen outside the shell (the pickers), with the route it returns to. */
+export interface PickerPage {
+  name: string
+  path?: string
+  screen: PickerScreen
+  returnTo: string
+}
+
+export interface RecordCatalogue {
+  tree: ShellNode
+  /** families whose details, edit and new routes stand at the top level; each group lists its
+   * details routes first, then its edit routes, then its new routes */
+  pages: readonly (readonly RecordFamily[])[]
+  pickers: readonly PickerPage[]
+}

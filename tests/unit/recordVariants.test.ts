@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { familyAccess } from '@/records/access'
+import { recordCatalogue } from '@/records/catalogue'
+import { safetyContact } from '@/records/families/contact'
+import { permit } from '@/records/families/permits'
+import { rescuePlan } from '@/records/families/contingency'
+import { flattenPlan, planRoutes, type PlannedRoute } from '@/records/plan'
+import {
+  companyQuery,
+  enterpriseVariant,
+  governmentVariant,
+  organizationVariant,
+  routeName,
+  routePath,
+} from '@/records/variants'
+import { findResource } from '@/api/resources'
+import { collectionPath } from '@/api/recordApi'
+import { fakeApi, ok } from './support/fakeApi'
+import { routeTree } from './support/plan'
+
+const screenOf = (plan: ReturnType<typeof planRoutes>, name: string): PlannedRoute['screen'] | undefined =>
+  flattenPlan(plan).find((r) => r.name === name)?.screen
+
+describe('the government read-only views', () => {
+  const plan = planRoutes(governmentVariant, recordCatalogue)
+
+  it('are named and placed as the record shell of the government', () => {
+    expect(routeTree(plan.tree)).toEqual([
+      'Gov_EnterpriseInfo', '/gov_enterpriseInfo', '/gov_basicInfo',
+      ['Gov_BasicInfo', '/gov_basicInfo'],
+      ['Gov_ProductionInfo', '/gov_productionInfo', '/gov_personnelInfo',
+        ['Gov_PersonnelInfo', '/gov_personnelInfo'],
+        ['Gov_LicenceInfo', '/gov_licenceInfo'],
+        ['Gov_ManageSystem', '/gov_manageSystem'],
+        ['Gov_ContingencyManage', '/gov_contingencyManage'],
+      ],
+    ])
+    // details only: no edit, new or picker routes
+    expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
+      ['Gov_PersonnelDetails', '/gov_personnelDetails'],
+      ['Gov_SecurityCertificateDetails', '/gov_securityCertificateDetails'],
+      ['Gov_SpecialCertificateDetails', '/gov_specialCertificateDetails'],
+      ['Gov_LicenceDetails', '/gov_licenceDetails'],
+      ['Gov_RuleDetails', '/gov_ruleDetails'],
+      ['Gov_SystemDetails', '/gov_systemDetails'],
+      ['Gov_PlanDetails', '/gov_planDetails'],
+      ['Gov_EmergencyEquipmentDetails', '/gov_emergencyEquipmentDetails'],
+      ['Gov_MaterialDetails', '/gov_materialDetails'],
+      ['Gov_DrillDetails', '/gov_drillDetails'],
+      ['Gov_TrainDetails', '/gov_trainDetails'],
+      ['Gov_RelatedPartiesDetails', '/gov_relatedPartiesDetails'],
+      ['Gov_AccidentDetails', '/gov_accidentDetails'],
+    ])
+    expect(plan.pickers).toEqual([])
+  })
+
+  it('carry the prefixed tab names', () => {
+    const tabs = (r: PlannedRoute | undefined) => (r?.screen.kind === 'shell' ? r.screen.props.tabs.map((t) => [t.name, t.path]) : [])
+    expect(tabs(plan.tree)).toEqual([
+      ['gov_basicInfo', '/gov_basicInfo'],
+      ['gov_productionInfo', '/gov_productionInfo'],
+    ])
+    expect(tabs(plan.tree.children?.find((c) => c.name === 'Gov_ProductionInfo'))).toEqual([
+      ['gov_personnelInfo', '/gov_personnelInfo'],
+      ['gov_licenceInfo', '/gov_licenceInfo'],
+      ['gov_manageSystem', '/gov_manageSystem'],
+      ['gov_contingencyManage', '/gov_contingencyManage'],
+    ])
+  })
+
+  it.each([
+    ['Gov_PersonnelDetails', 'Gov_ProductionInfo'],
+    ['Gov_SecurityCertificateDetails', 'Gov_ProductionInfo'],
+    ['Gov_SpecialCertificateDetails', 'Gov_ProductionInfo'],
+    ['Gov_LicenceDetails', 'Gov_LicenceInfo'],
+    ['Gov_RuleDetails', 'Gov_ManageSystem'],
+    ['Gov_SystemDetails', 'Gov_ManageSystem'],
+    ['Gov_PlanDetails', 'Gov_ContingencyManage'],
+    ['Gov_EmergencyEquipmentDetails', 'Gov_ContingencyManage'],
+    ['Gov_MaterialDetails', 'Gov_ContingencyManage'],
+    ['Gov_DrillDetails', 'Gov_ContingencyManage'],
+    ['Gov_TrainDetails', 'Gov_ContingencyManage'],
+    ['Gov_RelatedPartiesDetails', 'Gov_ContingencyManage'],
+    ['Gov_AccidentDetails', 'Gov_ContingencyManage'],
+    ['Gov_BasicInfo', 'EnterpriseDetails'],
+  ])('%s goes back to %s and offers no "编辑"', (name, back) => {
+    const screen = screenOf(plan, name)
+    expect(screen?.kind).toBe('details')
+    if (screen?.kind !== 'details') return
+    expect(screen.props.back.name).toBe(back)
+    expect(screen.props.edit).toBeUndefined()
+  })
+
+  it('title the basic information with the company, and leave the shell for the company overview', () => {
+    expect(screenOf(plan, 'Gov_BasicInfo')).toMatchObject({ props: { titleKey: 'company_name' } })
+    expect(plan.tree.screen).toMatchObject({ props: { back: 'EnterpriseDetails', title: '企业信息' } })
+  })
+
+  it('open the government details from their rows and add nothing', () => {
+    const lists = flattenPlan(plan).flatMap((r) => (r.screen.kind === 'list' ? [r.screen.props] : []))
+    expect(lists.flatMap((l) => l.sections.map((s) => [s.details, s.create]))).toEqual([
+      ['Gov_SecurityCertificateDetails', undefined],
+      ['Gov_SpecialCertificateDetails', undefined],
+      ['Gov_LicenceDetails', undefined],
+      ['Gov_RuleDetails', undefined],
+      ['Gov_SystemDetails', undefined],
+      ['Gov_PlanDetails', undefined],
+      ['Gov_EmergencyEquipmentDetails', undefined],
+      ['Gov_MaterialDetails', undefined],
+      ['Gov_DrillDetails', undefined],
+      ['Gov_TrainDetails', undefined],
+      ['Gov_RelatedPartiesDetails', undefined],
+      ['Gov_AccidentDetails', undefined],
+    ])
+    expect(lists[0]?.leadOpens).toBe('Gov_PersonnelDetails')
+  })
+})
+
+describe('the organization editable copies', () => {
+  const plan = planRoutes(organizationVariant, recordCatalogue)
+
+  it('are named as the organization route table names them, in its order', () => {
+    expect(flattenPlan(plan).map((r) => r.name)).toEqual([
+      'Org_EnterpriseInfo', 'Org_BasicInfo', 'Org_BasicInfoEdit', 'Org_ProductionInfo', 'Org_PersonnelInfo',
+      'Org_LicenceInfo', 'Org_ManageSystem', 'Org_ContingencyManage',
+      'Org_PersonnelDetails', 'Org_EditPersonnelDetails',
+      'Org_SecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', 'Org_NewSecurityCertificateDetails',
+      'Org_SpecialCertificateDetails', 'Org_EditSpecialCertificateDetails', 'Org_NewSpecialCertificateDetails',
+      'Org_LicenceDetails', 'Org_EditLicenceDetails', 'Org_NewLicenceDetails',
+      'Org_RuleDetails', 'Org_EditRuleDetails', 'Org_NewRuleDetails',
+      'Org_SystemDetails', 'Org_EditSystemDetails', 'Org_NewSystemDetails',
+      'Org_PlanDetails', 'Org_EditPlanDetails', 'Org_NewPlanDetails',
+      'Org_EmergencyEquipmentDetails', 'Org_EditEmergencyEquipmentDetails', 'Org_NewEmergencyEquipmentDetails',
+      'Org_MaterialDetails', 'Org_EditMaterialDetails', 'Org_NewMaterialDetails',
+      'Org_DrillDetails', 'Org_EditDrillDetails', 'Org_NewDrillDetails',
+      'Org_TrainDetails', 'Org_EditTrainDetails', 'Org_NewTrainDetails',
+      'Org_RelatedPartiesDetails', 'Org_EditRelatedPartiesDetails', 'Org_NewRelatedPartiesDetails',
+      'Org_AccidentDetails', 'Org_EditAccidentDetails', 'Org_NewAccidentDetails',
+      'Org_ChemicalIndustryInfo', 'Org_MapPoint', 'Org_MapArea',
+    ])
+  })
+
+  it.each([
+    ['Org_EnterpriseInfo', '/org_enterpriseInfo'],
+    ['Org_BasicInfoEdit', '/org_basicInfoEdit'],
+    ['Org_EditSecurityCertificateDetails', '/org_editsecurityCertificateDetails'],
+    ['Org_EditSpecialCertificateDetails', '/org_editspecialCertificateDetails'],
+    ['Org_NewMaterialDetails', '/org_newMaterialDetails'],
+    ['Org_MapArea', '/org_mapArea'],
+  ])('%s stands at %s', (name, path) => {
+    expect(flattenPlan(plan).find((r) => r.name === name)?.path).toBe(path)
+  })
+
+  it('lead back and on through organization routes, and leave for the company list', () => {
+    expect(plan.tree.screen).toMatchObject({ props: { back: 'RiskEnterpriseList' } })
+    expect(screenOf(plan, 'Org_BasicInfo')).toMatchObject({ props: { back: { name: 'RiskEnterpriseList' }, edit: { name: 'Org_BasicInfoEdit' } } })
+    expect(screenOf(plan, 'Org_LicenceDetails')).toMatchObject({
+      props: { back: { name: 'Org_LicenceInfo' }, edit: { name: 'Org_EditLicenceDetails', withId: true } },
+    })
+    expect(screenOf(plan, 'Org_NewSecurityCertificateDetails')).toMatchObject({ props: { after: { name: 'Org_ProductionInfo' } } })
+    expect(screenOf(plan, 'Org_MapPoint')).toMatchObject({ props: { returnTo: 'Org_BasicInfoEdit' } })
+    // the organization's company form keeps the fixed title
+    const edit = screenOf(plan, 'Org_BasicInfoEdit')
+    expect(edit?.kind === 'custom' && 'pickers' in edit.props && edit.props.titleKey).toBeUndefined()
+    expect(edit).toMatchObject({
+      props: { back: 'Org_BasicInfo', pickers: { chemicalIndustryPicker: 'Org_ChemicalIndustryInfo', mapPointPicker: 'Org_MapPoint', mapAreaPicker: 'Org_MapArea' } },
+    })
+  })
+})
+
+describe('the transform', () => {
+  it.each([
+    [enterpriseVariant, 'LicenceDetails', '/licenceDetails', 'LicenceDetails', '/licenceDetails'],
+    [governmentVariant, 'LicenceDetails', '/licenceDetails', 'Gov_LicenceDetails', '/gov_licenceDetails'],
+    [organizationVariant, 'EditSecurityCertificateDetails', '/editsecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', '/org_editsecurityCertificateDetails'],
+  ])('turns %# into the role name and path', (variant, name, path, roleName, rolePath) => {
+    expect(routeName(variant, name)).toBe(roleName)
+    expect(routePath(variant, path)).toBe(rolePath)
+  })
+
+  it.each([
+    ['safety_engineers', 'govSafetyEngineers', 'govSafetyEngineersById'],
+    ['operator_certificates', 'govOperatorCertificates', 'govOperatorCertificatesById'],
+    ['proves', 'govProves', 'govProvesById'],
+    ['operating_procedures', 'govOperatingProcedures', 'govOperatingProceduresById'],
+    ['management_systems', 'govManagementSystems', 'govManagementSystemsById'],
+    ['rescue_plans', 'govRescuePlans', 'govRescuePlansById'],
+    ['emergency_equipments', 'govEmergencyEquipments', 'govEmergencyEquipmentsById'],
+    ['emergency_supplies', 'govEmergencySupplies', 'govEmergencySuppliesById'],
+    ['emergency_drills', 'govEmergencyDrills', 'govEmergencyDrillsById'],
+    ['training_managements', 'govTrainingManagements', 'govTrainingManagementsById'],
+    ['related_party_managements', 'govRelatedPartyManagements', 'govRelatedPartyManagementsById'],
+    ['safety_production_accidents', 'govSafetyProductionAccidents', 'govSafetyProductionAccidentsById'],
+    ['basic', 'govBasic', 'govBasicById'],
+  ])('reads %s through %s and %s on /government', (word, collection, item) => {
+    const resource = findResource(word)
+    expect(resource?.government).toEqual([collection, item])
+    expect(collectionPath(governmentVariant.api, word)).toBe(`/government/${word}`)
+  })
+})
+
+describe('the requests of each role', () => {
+  beforeEach(() => localStorage.clear())
+
+  it('name the company the role works on, read afresh for every request', async () => {
+    const { sent } = fakeApi(() => ok([]))
+    localStorage.setItem('gov_companyInfo', JSON.stringify({ company_id: 5 }))
+    await familyAccess(governmentVariant, rescuePlan).list()
+    localStorage.setItem('gov_companyInfo', JSON.stringify({ company_id: '8' }))
+    await familyAccess(governmentVariant, rescuePlan).list()
+    localStorage.setItem('company_id', '7')
+    await familyAccess(organizationVariant, permit).list()
+    await familyAccess(enterpriseVariant, permit).list()
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /government/rescue_plans?company_id=5',
+      'GET /government/rescue_plans?company_id=8',
+      'GET /government/proves?company_id=7',
+      'GET /risk/proves',
+    ])
+  })
+
+  it('send nothing for the government without a chosen company, and the organization asks without one', async () => {
+    const { sent } = fakeApi(() => ok([]))
+    expect(companyQuery(governmentVariant)).toBeNull()
+    expect(await familyAccess(governmentVariant, permit).list()).toBeNull()
+    expect(await familyAccess(governmentVariant, safetyContact).load(null)).toBeNull()
+    await familyAccess(organizationVariant, permit).list()
+    expect(sent.map((r) => r.url)).toEqual(['/government/proves'])
+  })
+
+  it('read details by the id as one path segment, and send nothing without one', async () => {
+    const { sent } = fakeApi(() => ok({}))
+    const access = familyAccess(governmentVariant, rescuePlan)
+    expect(await access.load(null)).toBeNull()
+    await access.load('3/../../risk/x')
+    expect(sent.map((r) => r.url)).toEqual(['/government/rescue_plans/3%2F..%2F..%2Frisk%2Fx'])
+  })
+
+  it('read the contact from the account for the enterprise and from the basic record for the others', async () => {
+    const { sent } = fakeApi(() => ok({ company_id: 9 }))
+    localStorage.setItem('gov_companyInfo', JSON.stringify({ company_id: 5 }))
+    localStorage.setItem('company_id', '7')
+    await familyAccess(enterpriseVariant, safetyContact).load(null)
+    await familyAccess(governmentVariant, safetyContact).load(null)
+    await familyAccess(organizationVariant, safetyContact).load(null)
+    expect(sent.map((r) => r.url)).toEqual(['/risk/user_info', '/government/basic?company_id=5', '/government/basic?company_id=7'])
+  })
+
+  it('save a single record on the item path its own load answered, and a new record without a company id', async () => {
+    const { sent } = fakeApi(() => ok(null))
+    localStorage.setItem('company_id', '7')
+    const contact = familyAccess(organizationVariant, safetyContact)
+    await contact.update({ safety_management_name: '李' }, { id: null, loaded: { company_id: 9 } })
+    await expect(contact.update({}, { id: null, loaded: null })).rejects.toThrow()
+    await familyAccess(organizationVariant, permit).create({ license_number: 'A', license_type: 'B' })
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['PUT', '/government/basic/9', 'safety_management_name=%E6%9D%8E'],
+      ['POST', '/government/proves', 'license_number=A&license_type=B'],
+    ])
+  })
+})
