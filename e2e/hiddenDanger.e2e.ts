@@ -83,7 +83,9 @@ async function fillFinding(page: Page, content: string) {
 describe('a daily hidden danger', () => {
   it('is recorded with two photos, listed under its status, previewed and rectified', async () => {
     const { page, stub } = await openSignedIn()
-    await go(page, '/hiddenDangerManage?active=daily')
+    await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
+    await page.locator('.manage__tile', { hasText: '日常排查' }).tap()
+    await page.waitForURL(/#\/hiddenDangerManage\?active=daily$/)
     await page.getByText(/^开始排查$/).tap()
     await page.waitForURL(/#\/newDanger\?active=daily/)
 
@@ -214,11 +216,13 @@ describe('a daily hidden danger', () => {
 
 describe('a check raised against the company', () => {
   it.each([
-    ['safe', SEEDED.securityCheck.unread, '/risk/security_check', '可燃气体报警器未定期检定', '周明', 'enter_SafeCheckDetails', 'enter_EditSafeCheck'],
-    ['thirdParty', SEEDED.otherCheck.unread, '/risk/other_check', '危化品仓库温湿度记录不全', '孙磊', 'enter_ThirdPartyCheckDetails', 'enter_EditThirdPartyCheck'],
-  ])('of kind %s is marked read once on opening and rectified', async (type, id, collection, content, checker, details, edit) => {
+    ['safe', '安全检查', SEEDED.securityCheck.unread, '/risk/security_check', '可燃气体报警器未定期检定', '周明', 'enter_SafeCheckDetails', 'enter_EditSafeCheck'],
+    ['thirdParty', '其他检查', SEEDED.otherCheck.unread, '/risk/other_check', '危化品仓库温湿度记录不全', '孙磊', 'enter_ThirdPartyCheckDetails', 'enter_EditThirdPartyCheck'],
+  ])('of kind %s (the hub tile %s) is marked read once on opening and rectified', async (type, tile, id, collection, content, checker, details, edit) => {
     const { page, stub } = await openSignedIn()
-    await go(page, `/enter_CheckManage?type=${type}`)
+    await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
+    await page.locator('.manage__tile', { hasText: new RegExp(`^${tile}$`) }).tap()
+    await page.waitForURL(new RegExp(`#/enter_CheckManage\\?type=${type}$`))
     await expect.poll(() => requests(stub, 'GET', collection).length).toBe(1)
     expect(requests(stub, 'GET', collection)[0].query).toEqual([['company_id', '1']])
 
@@ -421,7 +425,7 @@ describe('the routine inspection records', () => {
     await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).waitFor()
     expect(await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).textContent()).toContain('整改完成日期 2026.12.11')
     expect(await page.locator('[data-testid=status-badge]').count()).toBe(0)
-    await page.getByRole('button', { name: '新增' }).tap()
+    await page.getByRole('button', { name: '添加' }).tap()
     await page.waitForURL(/#\/newRoutineDetails$/)
 
     await fill(page, '隐患描述', '循环水泵房照明不足')
@@ -478,6 +482,76 @@ describe('the routine inspection records', () => {
   })
 })
 
+describe('the inspection records', () => {
+  const subTab = (page: Page, title: string) => page.locator('.record-shell--sub .van-tab', { hasText: title })
+  const activeSubTab = (page: Page) => page.locator('.record-shell--sub .van-tab--active').textContent()
+
+  it.each([
+    ['menu-style', '菜单式排查', '/menuInfo', '/risk/menu_style_inspect', '刘洋', '2026-12-03'],
+    ['major', '重大隐患排查', '/majorInfo', '/risk/major_inspect', '李娜', '2026-10-28'],
+  ])('of the %s kind are listed, added and edited under the inspection shell', async (_kind, title, listPath, collection, seededName, seededDay) => {
+    const { page, stub } = await openSignedIn()
+    await go(page, '/investigationInfo')
+    await page.waitForURL(/#\/menuInfo$/)
+    expect(await activeSubTab(page)).toBe('菜单式排查')
+    if (listPath !== '/menuInfo') {
+      await subTab(page, title).tap()
+      await page.waitForURL(new RegExp(`#${listPath}$`))
+    }
+    const row = page.locator('.record-row', { hasText: seededName })
+    await row.waitFor()
+    expect(await row.textContent()).toContain(`排查日期 ${seededDay}`)
+    // the rows have no delete
+    expect(await page.locator('.record-row__delete').count()).toBe(0)
+
+    await page.getByRole('button', { name: '添加' }).tap()
+    await page.locator('.van-nav-bar__title', { hasText: title }).waitFor()
+    const steps: [string, () => Promise<void>][] = [
+      ['请输入排查日期', () => pickToday(page, '排查日期')],
+      ['请输入排查人', () => fill(page, '排查人', '赵磊')],
+      // text typed into the detail field passes as the detail
+      ['请上传详情文件', () => fill(page, '详情', '手工填写的排查表')],
+    ]
+    for (const [message, supply] of steps) {
+      await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
+      await toast(page, message)
+      await supply()
+    }
+    expect(requests(stub, 'POST', collection)).toHaveLength(0)
+    await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
+    await toast(page, '添加成功！')
+    await page.waitForURL(new RegExp(`#${listPath}$`))
+    const [post] = requests(stub, 'POST', collection)
+    expect(post.bodyKeys).toEqual(['inspect_date', 'name', 'content'])
+    expect(post.body).toMatchObject({ inspect_date: '2019-08-02', name: '赵磊', content: '手工填写的排查表' })
+
+    await page.locator('.record-row', { hasText: '赵磊' }).tap()
+    await page.waitForURL(/id=/)
+    await page.locator('.van-cell', { hasText: '手工填写的排查表' }).waitFor()
+    await page.getByText(/^编辑$/).tap()
+    await expect.poll(() => valueOf(page, '排查人')).toBe('赵磊')
+    await fill(page, '排查人', '钱进')
+    await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
+    await toast(page, '修改成功！')
+    await page.locator('.van-cell', { hasText: '钱进' }).waitFor()
+    const [put] = requests(stub, 'PUT', new RegExp(`^${collection}/\\d+$`))
+    expect(put.bodyKeys).toEqual(['inspect_date', 'name', 'content'])
+  })
+
+  it('mark the remembered sub-tab when a list is opened by its path from outside the shell', async () => {
+    const { page } = await openSignedIn()
+    await go(page, '/majorInfo')
+    await subTab(page, '菜单式排查').tap()
+    await page.waitForURL(/#\/menuInfo$/)
+    await go(page, `/routineDetails?id=${SEEDED.routineInspect.open}`)
+    await page.locator('.van-nav-bar__title', { hasText: '常规排查' }).waitFor()
+    expect(await page.locator('.record-shell').count()).toBe(0)
+    await go(page, '/routineInfo')
+    await page.locator('.danger-list__row', { hasText: '罐区围堰内有积水，排水阀未关闭' }).waitFor()
+    expect(await activeSubTab(page)).toBe('菜单式排查')
+  })
+})
+
 describe('the screens reached by their paths', () => {
   it.each([
     ['/specialDangerDetails', '排查项目2'],
@@ -487,6 +561,7 @@ describe('the screens reached by their paths', () => {
     ['/operationDetails', '作业安全保障措施'],
     ['/addOperationDetails', '保存并提交'],
     ['/taskInfo', '即将上线 敬请期待'],
+    ['/investigationInfo', '重大隐患排查'],
     ['/taskDetails', '暂无数据'],
     ['/editTaskDetails', '请填写序号'],
     ['/newTaskDetails', '请填写详情'],

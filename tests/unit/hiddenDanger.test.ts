@@ -3,7 +3,7 @@ import { createBody, updateBody } from '@/hiddenDanger/body'
 import { firstMissing } from '@/hiddenDanger/check'
 import { badgeColour } from '@/components/statusBadge'
 import { hasResult, isRead, statusLabel } from '@/hiddenDanger/codes'
-import { clampDate, dateRange, dayColumns, dayText } from '@/hiddenDanger/dates'
+import { clampDate, dateRange, dayColumns, dayText } from '@/components/dateRange'
 import {
   enterpriseRoutine,
   enterpriseRoutineRecord,
@@ -18,6 +18,8 @@ import {
 import { carriedOf, flowTargets } from '@/hiddenDanger/navigation'
 import { appendPicture, splitPictures } from '@/hiddenDanger/pictures'
 import { emptyValues, formFields, valuesOf, type FormValues } from '@/hiddenDanger/record'
+import { enterpriseVariant, governmentVariant, organizationVariant } from '@/records/variants'
+import { routineRecordFlow } from '@/views/enterprise/manage/inspection/routineFlow'
 
 const ELEVEN = [
   'content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji',
@@ -226,12 +228,12 @@ describe('dates', () => {
     [new Date(2010, 5, 1), '2015.01.01'],
     [new Date(2040, 0, 1), '2036.12.31'],
   ])('the picker opens on %s held inside the range, written %s', (day, text) => {
-    expect(dayText(dayColumns(clampDate(day, dateRange('hiddenDanger', now))))).toBe(text)
+    expect(dayText(dayColumns(clampDate(day, dateRange('hiddenDanger', now))), '.')).toBe(text)
   })
 
   it('pads month and day and takes the separator asked for', () => {
-    expect(dayText(['2020', '6', '9'])).toBe('2020.06.09')
-    expect(dayText([2020, 6, 23], '-')).toBe('2020-06-23')
+    expect(dayText(['2020', '6', '9'], '.')).toBe('2020.06.09')
+    expect(dayText([2020, 6, 23])).toBe('2020-06-23')
   })
 })
 
@@ -252,5 +254,18 @@ describe('where the screens lead', () => {
     expect(targets.edit('9')).toEqual({ name: 'Org_DangerEdit', query: { active: 'daily', companyId: '3', id: '9' } })
     expect(targets.details('9')).toEqual({ name: 'Org_HiddenDangerousDetails', query: { active: 'daily', companyId: '3', id: '9' } })
     expect(flowTargets(governmentThirdPartyCheck, {}).edit('9')).toBeNull()
+  })
+})
+
+describe('the routine records of each role', () => {
+  it.each([
+    ['enterprise', enterpriseVariant, { list: 'RoutineInfo', details: 'RoutineDetails', edit: 'EditRoutineDetails', create: 'NewRoutineDetails' }, true],
+    ['organization', organizationVariant, { list: 'Org_RoutineInfo', details: 'Org_RoutineDetails', edit: 'Org_EditRoutineDetails', create: 'Org_NewRoutineDetails' }, true],
+    ['government', governmentVariant, { list: 'Gov_RoutineInfo', details: 'Gov_RoutineDetails' }, false],
+  ] as const)('the %s opens its own screens, and creates only where it edits', (_role, variant, routes, creates) => {
+    const flow = routineRecordFlow(variant)
+    expect(flow.routes).toEqual(routes)
+    expect(Boolean(flow.create && flow.api.create)).toBe(creates)
+    expect(flow.maxPictures).toBe(1)
   })
 })

@@ -5,7 +5,6 @@ import { enterpriseManageRoutes } from './enterpriseManageRoutes'
 import { enterpriseLearnRoutes } from './enterpriseLearnRoutes'
 import { enterpriseMineRoutes } from './enterpriseMineRoutes'
 import { govUnitRoutes } from './govUnitRoutes'
-import { manageHiddenDangerRoutes } from './manageHiddenDangerRoutes'
 import { orgProjectRoutes } from './orgProjectRoutes'
 
 /** Every route table, in the order start-up joins them. */
@@ -13,11 +12,7 @@ export function routeTables(start: string): RouteTable[] {
   return [
     { name: 'baseRoutes', routes: baseRoutes(start) },
     { name: 'enterpriseHomeRoutes', routes: enterpriseHomeRoutes },
-<<<<<<< HEAD
-    { name: 'manageHiddenDangerRoutes', routes: manageHiddenDangerRoutes },
-=======
     { name: 'enterpriseManageRoutes', routes: enterpriseManageRoutes },
->>>>>>> main
     { name: 'enterpriseLearnRoutes', routes: enterpriseLearnRoutes },
     { name: 'enterpriseMineRoutes', routes: enterpriseMineRoutes },
     { name: 'govUnitRoutes', routes: govUnitRoutes },
