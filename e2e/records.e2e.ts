@@ -1,35 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, signedIn, type AppSession, type OpenOptions } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { signedIn, type AppSession, type OpenOptions } from './harness'
+import { appSessions, hashPath, toastText } from './sessions'
 import type { LoggedRequest } from '../stub-server/server'
 
-let browser: Browser
-let session: AppSession | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await session?.close()
-  session = undefined
-})
+const openSession = appSessions()
 
 async function open(options: OpenOptions = {}) {
-  session = await openApp(browser, { storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }), ...options })
-  return session
+  return openSession({ storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }), ...options })
 }
-
-const toastText = (page: Page) => page.locator('.van-toast__text')
 
 async function expectToast(page: Page, text: string) {
   await expect.poll(() => toastText(page).last().textContent()).toBe(text)
-}
-
-function hashPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
 }
 
 /** Opens a location of the app as a link from outside would. */
@@ -107,7 +89,7 @@ const basicKeys = [
 
 describe('the basic information', () => {
   it('is viewed and edited with its cascades and pickers, and what was typed survives the pickers', async () => {
-    const { page, stub } = await open()
+    const { page, stub, bridgeCalls } = await open()
     await enterRecords(page)
     expect(await activeTabs(page)).toEqual(['基本信息'])
     await expect.poll(() => input(page, '企业名称').count()).toBe(0)
@@ -199,7 +181,7 @@ describe('the basic information', () => {
     await expect.poll(() => input(page, '经度').inputValue()).toBe(picked)
     expect(await input(page, '企业名称').inputValue()).toBe('青禾明远化工（集团）')
     expect(await input(page, '化工行业分类').inputValue()).toBe('氯碱,无机酸,煤化工')
-    expect((await session?.bridgeCalls())?.some((c) => c.op === 'currentPosition')).toBe(false)
+    expect((await bridgeCalls()).some((c) => c.op === 'currentPosition')).toBe(false)
 
     // the area picker draws a new outline
     await input(page, '企业地址范围').tap()

@@ -1,3 +1,4 @@
+import { infoContentNode } from './infoContent'
 import type {
   DrawingStyle,
   InfoText,
@@ -316,16 +317,7 @@ export class OfflineMapView implements MapView {
       color: '#333',
       wordBreak: 'break-all',
     })
-    const title = doc.createElement('div')
-    title.className = 'offline-map-info-title'
-    title.style.fontWeight = 'bold'
-    title.textContent = content.title
-    box.append(title)
-    for (const line of content.lines ?? []) {
-      const row = doc.createElement('div')
-      row.textContent = line
-      box.append(row)
-    }
+    box.append(infoContentNode(doc, content))
     const close = doc.createElement('button')
     close.type = 'button'
     close.textContent = '×'
