@@ -13,6 +13,7 @@ import {
   safetyProductionAccident,
   trainingManagement,
 } from './families/contingency'
+import { majorInspection, menuStyleInspection } from './families/inspections'
 
 /**
  * The enterprise's company records: the record shell with its tabs and lists, the families' details,
@@ -79,6 +80,30 @@ export const recordCatalogue: RecordCatalogue = {
           },
         ],
       },
+      // the special operations and the inspections have no top tab: they are reached by their paths
+      { kind: 'placed', name: 'TaskInfo', screen: 'taskInfo' },
+      {
+        kind: 'shell',
+        name: 'InvestigationInfo',
+        redirect: 'MenuInfo',
+        children: [
+          {
+            kind: 'list',
+            name: 'MenuInfo',
+            tab: { title: '菜单式排查', name: 'menuInfo' },
+            layout: 'single',
+            sections: [{ family: menuStyleInspection }],
+          },
+          {
+            kind: 'list',
+            name: 'MajorInfo',
+            tab: { title: '重大隐患排查', name: 'majorInfo' },
+            layout: 'single',
+            sections: [{ family: majorInspection }],
+          },
+          { kind: 'placed', name: 'RoutineInfo', tab: { title: '常规排查', name: 'routineInfo' }, screen: 'routineInfo' },
+        ],
+      },
     ],
   },
   pages: [
@@ -95,6 +120,23 @@ export const recordCatalogue: RecordCatalogue = {
     [trainingManagement],
     [relatedParty],
     [safetyProductionAccident],
+    // the special-operation samples, then the inspection records, close the record pages
+    {
+      placed: [
+        { name: 'TaskDetails', screen: 'taskDetails', edits: false },
+        { name: 'EditTaskDetails', screen: 'editTaskDetails', edits: true },
+        { name: 'NewTaskDetails', screen: 'newTaskDetails', edits: true },
+      ],
+    },
+    [menuStyleInspection],
+    [majorInspection],
+    {
+      placed: [
+        { name: 'RoutineDetails', screen: 'routineDetails', edits: false },
+        { name: 'EditRoutineDetails', screen: 'editRoutineDetails', edits: true },
+        { name: 'NewRoutineDetails', screen: 'newRoutineDetails', edits: true },
+      ],
+    },
   ],
   pickers: [
     { name: 'ChemicalIndustryInfo', screen: 'chemicalIndustryPicker', returnTo: 'BasicInfoEdit' },

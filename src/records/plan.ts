@@ -1,4 +1,4 @@
-import type { LeadKey, PickerScreen, RecordCatalogue, RecordFamily, RouteSpec, TreeNode } from './types'
+import type { LeadKey, PageGroup, PickerScreen, PlacedScreen, RecordCatalogue, RecordFamily, RouteSpec, TreeNode } from './types'
 import { routeName, routePath, rulePath, tabName, type RoleVariant } from './variants'
 
 /**
@@ -29,6 +29,8 @@ export interface SectionProps {
   details: string
   /** the add icon opens it; none where the role adds nothing */
   create?: string
+  /** a swipe on a row uncovers its delete */
+  deletes: boolean
 }
 
 export interface ListProps {
@@ -82,6 +84,11 @@ export interface PickerProps {
   returnTo: string
 }
 
+/** What a placed screen is given: the role it shows the records of. */
+export interface PlacedProps {
+  variant: RoleVariant
+}
+
 export interface SingleProps {
   variant: RoleVariant
   family: RecordFamily
@@ -95,6 +102,7 @@ export type ScreenPlan =
   | { kind: 'form'; props: FormProps }
   | { kind: 'custom'; screen: 'basicInfoEdit'; props: BasicEditProps }
   | { kind: 'custom'; screen: PickerScreen; props: PickerProps }
+  | { kind: 'custom'; screen: PlacedScreen; props: PlacedProps }
 
 export interface PlannedRoute {
   name: string
@@ -161,6 +169,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
                 title: s.title,
                 details: name(s.family.routes.details.name),
                 create: editable && s.family.routes.new ? name(s.family.routes.new.name) : undefined,
+                deletes: editable && s.family.deletable !== false,
               })),
             },
           },
@@ -183,6 +192,8 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         }
       case 'single':
         return { ...base, screen: { kind: 'single', props: { variant, family: n.family } } }
+      case 'placed':
+        return { ...base, screen: { kind: 'custom', screen: n.screen, props: { variant } } }
       case 'custom':
         if (n.edits && !editable) return null
         return {
@@ -232,11 +243,21 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
   const tree = node(catalogue.tree, 'top')
   if (!tree) throw new Error('the record shell is missing')
 
-  const pages = catalogue.pages.flatMap((group) => [
-    ...group.map(details),
-    ...(editable ? group.flatMap((f) => (f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])) : []),
-    ...(editable ? group.flatMap((f) => (f.routes.new ? [form(f, 'new', f.routes.new)] : [])) : []),
-  ])
+  function pageGroup(group: PageGroup): PlannedRoute[] {
+    if ('placed' in group) {
+      return group.placed
+        .filter((p) => editable || !p.edits)
+        .map((p) => ({ name: name(p.name), path: path(p), screen: { kind: 'custom', screen: p.screen, props: { variant } } }))
+    }
+    const families = group as readonly RecordFamily[]
+    return [
+      ...families.map(details),
+      ...(editable ? families.flatMap((f) => (f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])) : []),
+      ...(editable ? families.flatMap((f) => (f.routes.new ? [form(f, 'new', f.routes.new)] : [])) : []),
+    ]
+  }
+
+  const pages = catalogue.pages.flatMap(pageGroup)
 
   const pickers: PlannedRoute[] = editable
     ? catalogue.pickers.map((p) => ({

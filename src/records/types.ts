@@ -132,6 +132,8 @@ export interface RecordFamily {
   /** where the details and new screens go back to, and where a new record leads */
   listRoute: string
   toasts: { updated: string; added?: string }
+  /** false: the list's rows have no delete (a swipe uncovers nothing) */
+  deletable?: false
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -146,8 +148,23 @@ export interface TabSpec {
 /** Hand-written pickers that hand their result back to the form that opened them. */
 export type PickerScreen = 'chemicalIndustryPicker' | 'mapPointPicker' | 'mapAreaPicker'
 
+/**
+ * Hand-written screens the catalogue places as they are, inside the shell or among the record pages:
+ * the special-operation placeholder and samples, and the routine inspections, which are hidden-danger
+ * records with screens of their own.
+ */
+export type PlacedScreen =
+  | 'taskInfo'
+  | 'taskDetails'
+  | 'editTaskDetails'
+  | 'newTaskDetails'
+  | 'routineInfo'
+  | 'routineDetails'
+  | 'editRoutineDetails'
+  | 'newRoutineDetails'
+
 /** Hand-written screens the catalogue places; the route tables hand in their components. */
-export type CustomScreenKey = 'basicInfoEdit' | PickerScreen
+export type CustomScreenKey = 'basicInfoEdit' | PickerScreen | PlacedScreen
 
 /** Hand-written blocks a generic list shows above its sections. */
 export type LeadKey = 'contactCard'
@@ -205,7 +222,24 @@ export interface CustomNode extends NodeCommon {
   edits: boolean
 }
 
-export type TreeNode = ShellNode | ListNode | ViewNode | SingleNode | CustomNode
+/** A hand-written screen shown inside a shell as it is; it is given the role's variant. */
+export interface PlacedNode extends NodeCommon {
+  kind: 'placed'
+  screen: PlacedScreen
+}
+
+export type TreeNode = ShellNode | ListNode | ViewNode | SingleNode | CustomNode | PlacedNode
+
+/** A hand-written page among the record pages; one that changes records is left out of read-only roles. */
+export interface PlacedPage {
+  name: string
+  path?: string
+  screen: PlacedScreen
+  edits: boolean
+}
+
+/** A group of record pages: a family's (or several families') details, edit and new, or placed pages. */
+export type PageGroup = readonly RecordFamily[] | { readonly placed: readonly PlacedPage[] }
 
 /** A hand-written full screen outside the shell (the pickers), with the route it returns to. */
 export interface PickerPage {
@@ -219,6 +253,6 @@ export interface RecordCatalogue {
   tree: ShellNode
   /** families whose details, edit and new routes stand at the top level; each group lists its
    * details routes first, then its edit routes, then its new routes */
-  pages: readonly (readonly RecordFamily[])[]
+  pages: readonly PageGroup[]
   pickers: readonly PickerPage[]
 }

@@ -21,11 +21,14 @@ function allFamilies(): RecordFamily[] {
         return n.children.flatMap(fromTree)
       case 'list':
         return n.sections.map((s) => s.family)
+      case 'placed':
+        return []
       default:
         return [n.family]
     }
   }
-  return [...new Set([...fromTree(recordCatalogue.tree), ...recordCatalogue.pages.flat()])]
+  const fromPages = recordCatalogue.pages.flatMap((g) => ('placed' in g ? [] : (g as readonly RecordFamily[])))
+  return [...new Set([...fromTree(recordCatalogue.tree), ...fromPages])]
 }
 
 /** Every route name a planned screen opens. */
@@ -46,9 +49,9 @@ function targetsOf(route: PlannedRoute): string[] {
     case 'single':
       return []
     case 'custom':
-      return 'pickers' in screen.props
-        ? [screen.props.back, ...Object.values(screen.props.pickers)]
-        : [screen.props.returnTo]
+      if ('pickers' in screen.props) return [screen.props.back, ...Object.values(screen.props.pickers)]
+      // a placed screen opens the routes it knows by the role's names
+      return 'returnTo' in screen.props ? [screen.props.returnTo] : []
   }
 }
 
@@ -124,6 +127,12 @@ describe("the enterprise's record routes", () => {
         ['ManageSystem', '/manageSystem'],
         ['ContingencyManage', '/contingencyManage'],
       ],
+      ['TaskInfo', '/taskInfo'],
+      ['InvestigationInfo', '/investigationInfo', '/menuInfo',
+        ['MenuInfo', '/menuInfo'],
+        ['MajorInfo', '/majorInfo'],
+        ['RoutineInfo', '/routineInfo'],
+      ],
     ])
     expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
       ['PersonnelDetails', '/personnelDetails'],
@@ -164,6 +173,18 @@ describe("the enterprise's record routes", () => {
       ['AccidentDetails', '/accidentDetails'],
       ['EditAccidentDetails', '/editAccidentDetails'],
       ['NewAccidentDetails', '/newAccidentDetails'],
+      ['TaskDetails', '/taskDetails'],
+      ['EditTaskDetails', '/editTaskDetails'],
+      ['NewTaskDetails', '/newTaskDetails'],
+      ['MenuDetails', '/menuDetails'],
+      ['EditMenuDetails', '/editMenuDetails'],
+      ['NewMenuDetails', '/newMenuDetails'],
+      ['MajorDetails', '/majorDetails'],
+      ['EditMajorDetails', '/editMajorDetails'],
+      ['NewMajorDetails', '/newMajorDetails'],
+      ['RoutineDetails', '/routineDetails'],
+      ['EditRoutineDetails', '/editRoutineDetails'],
+      ['NewRoutineDetails', '/newRoutineDetails'],
     ])
     expect(plan.pickers.map((r) => [r.name, r.path])).toEqual([
       ['ChemicalIndustryInfo', '/chemicalIndustryInfo'],
@@ -191,6 +212,22 @@ describe("the enterprise's record routes", () => {
       props: { back: { name: 'ProductionInfo' }, edit: { name: 'EditPersonnelDetails', withId: false } },
     })
     expect(page('EditPersonnelDetails')).toMatchObject({ props: { after: { name: 'PersonnelDetails', withId: false } } })
+  })
+
+  it('list the inspections without a delete, with the add icon, under their three sub-tabs', () => {
+    const investigation = plan.tree.children?.find((c) => c.name === 'InvestigationInfo')
+    expect(investigation?.screen.kind === 'shell' && investigation.screen.props.tabs).toEqual([
+      { title: '菜单式排查', name: 'menuInfo', path: '/menuInfo' },
+      { title: '重大隐患排查', name: 'majorInfo', path: '/majorInfo' },
+      { title: '常规排查', name: 'routineInfo', path: '/routineInfo' },
+    ])
+    const sections = (investigation?.children ?? []).flatMap((c) => (c.screen.kind === 'list' ? c.screen.props.sections : []))
+    expect(sections.map((s) => [s.details, s.create, s.deletes])).toEqual([
+      ['MenuDetails', 'NewMenuDetails', false],
+      ['MajorDetails', 'NewMajorDetails', false],
+    ])
+    const certificates = flattenPlan(plan).find((r) => r.name === 'PersonnelInfo')?.screen
+    expect(certificates?.kind === 'list' && certificates.props.sections.every((s) => s.deletes)).toBe(true)
   })
 
   it('give the shell its seven-tab bar back to the hub and the sub-tab shell its four tabs', () => {

@@ -34,6 +34,12 @@ describe('the government read-only views', () => {
         ['Gov_ManageSystem', '/gov_manageSystem'],
         ['Gov_ContingencyManage', '/gov_contingencyManage'],
       ],
+      ['Gov_TaskInfo', '/gov_taskInfo'],
+      ['Gov_InvestigationInfo', '/gov_investigationInfo', '/gov_menuInfo',
+        ['Gov_MenuInfo', '/gov_menuInfo'],
+        ['Gov_MajorInfo', '/gov_majorInfo'],
+        ['Gov_RoutineInfo', '/gov_routineInfo'],
+      ],
     ])
     // details only: no edit, new or picker routes
     expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
@@ -50,6 +56,10 @@ describe('the government read-only views', () => {
       ['Gov_TrainDetails', '/gov_trainDetails'],
       ['Gov_RelatedPartiesDetails', '/gov_relatedPartiesDetails'],
       ['Gov_AccidentDetails', '/gov_accidentDetails'],
+      ['Gov_TaskDetails', '/gov_taskDetails'],
+      ['Gov_MenuDetails', '/gov_menuDetails'],
+      ['Gov_MajorDetails', '/gov_majorDetails'],
+      ['Gov_RoutineDetails', '/gov_routineDetails'],
     ])
     expect(plan.pickers).toEqual([])
   })
@@ -111,6 +121,8 @@ describe('the government read-only views', () => {
       ['Gov_TrainDetails', undefined],
       ['Gov_RelatedPartiesDetails', undefined],
       ['Gov_AccidentDetails', undefined],
+      ['Gov_MenuDetails', undefined],
+      ['Gov_MajorDetails', undefined],
     ])
     expect(lists[0]?.leadOpens).toBe('Gov_PersonnelDetails')
   })
@@ -123,6 +135,7 @@ describe('the organization editable copies', () => {
     expect(flattenPlan(plan).map((r) => r.name)).toEqual([
       'Org_EnterpriseInfo', 'Org_BasicInfo', 'Org_BasicInfoEdit', 'Org_ProductionInfo', 'Org_PersonnelInfo',
       'Org_LicenceInfo', 'Org_ManageSystem', 'Org_ContingencyManage',
+      'Org_TaskInfo', 'Org_InvestigationInfo', 'Org_MenuInfo', 'Org_MajorInfo', 'Org_RoutineInfo',
       'Org_PersonnelDetails', 'Org_EditPersonnelDetails',
       'Org_SecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', 'Org_NewSecurityCertificateDetails',
       'Org_SpecialCertificateDetails', 'Org_EditSpecialCertificateDetails', 'Org_NewSpecialCertificateDetails',
@@ -136,6 +149,10 @@ describe('the organization editable copies', () => {
       'Org_TrainDetails', 'Org_EditTrainDetails', 'Org_NewTrainDetails',
       'Org_RelatedPartiesDetails', 'Org_EditRelatedPartiesDetails', 'Org_NewRelatedPartiesDetails',
       'Org_AccidentDetails', 'Org_EditAccidentDetails', 'Org_NewAccidentDetails',
+      'Org_TaskDetails', 'Org_EditTaskDetails', 'Org_NewTaskDetails',
+      'Org_MenuDetails', 'Org_EditMenuDetails', 'Org_NewMenuDetails',
+      'Org_MajorDetails', 'Org_EditMajorDetails', 'Org_NewMajorDetails',
+      'Org_RoutineDetails', 'Org_EditRoutineDetails', 'Org_NewRoutineDetails',
       'Org_ChemicalIndustryInfo', 'Org_MapPoint', 'Org_MapArea',
     ])
   })
