@@ -7,7 +7,7 @@ import { controls } from '@/records/fields/controls'
 import { flattenPlan, planRoutes, type PlannedRoute } from '@/records/plan'
 import { recordRoutes, type CustomScreens } from '@/records/routes'
 import { routeTree } from './support/plan'
-import { fieldKinds, type RecordFamily, type TreeNode } from '@/records/types'
+import { fieldKinds, type PageFamily, type RecordFamily, type TreeNode } from '@/records/types'
 import { enterpriseVariant, organizationVariant, variants } from '@/records/variants'
 import { findResource } from '@/api/resources'
 
@@ -21,11 +21,14 @@ function allFamilies(): RecordFamily[] {
         return n.children.flatMap(fromTree)
       case 'list':
         return n.sections.map((s) => s.family)
+      case 'custom':
+        return [n.family, ...(n.list?.sections.map((s) => s.family) ?? [])]
       default:
         return [n.family]
     }
   }
-  return [...new Set([...fromTree(recordCatalogue.tree), ...recordCatalogue.pages.flat()])]
+  const isRecord = (f: PageFamily): f is RecordFamily => !('kind' in f)
+  return [...new Set([...fromTree(recordCatalogue.tree), ...recordCatalogue.pages.flat().filter(isRecord)])]
 }
 
 /** Every route name a planned screen opens. */
@@ -45,10 +48,14 @@ function targetsOf(route: PlannedRoute): string[] {
       return [screen.props.back.name, screen.props.after.name]
     case 'single':
       return []
-    case 'custom':
-      return 'pickers' in screen.props
-        ? [screen.props.back, ...Object.values(screen.props.pickers)]
-        : [screen.props.returnTo]
+    case 'sample':
+      return [screen.props.back, ...(screen.props.edit ? [screen.props.edit] : []), ...(screen.props.after ? [screen.props.after] : [])]
+    case 'custom': {
+      const props = screen.props
+      if ('pickers' in props) return [props.back, ...Object.values(props.pickers)]
+      if ('returnTo' in props) return [props.returnTo]
+      return props.list?.sections.flatMap((s) => [s.details, ...(s.create ? [s.create] : [])]) ?? []
+    }
   }
 }
 
@@ -124,6 +131,26 @@ describe("the enterprise's record routes", () => {
         ['ManageSystem', '/manageSystem'],
         ['ContingencyManage', '/contingencyManage'],
       ],
+      ['DeviceInfo', '/deviceInfo', '/mainDeviceInfo',
+        ['MainDeviceInfo', '/mainDeviceInfo'],
+        ['AuxiliaryDeviceInfo', '/auxiliaryDeviceInfo'],
+        ['SpecialDeviceInfo', '/specialDeviceInfo'],
+        ['SafetyAnnexInfo', '/safetyAnnexInfo'],
+      ],
+      ['ChemicalsInfo', '/chemicalsInfo', '/dangerChemicalsInfo',
+        ['DangerChemicalsInfo', '/dangerChemicalsInfo'],
+        ['HazardSourcesInfo', '/hazardSourcesInfo'],
+        ['ChemicalCraftInfo', '/chemicalCraftInfo'],
+      ],
+      ['BuildingModuleInfo', '/buildingModuleInfo', '/generalPlanInfo',
+        ['BuildingInfo', '/buildingInfo'],
+        ['GeneralPlanInfo', '/generalPlanInfo'],
+      ],
+      ['PeripheralInfo', '/peripheralInfo'],
+      ['RegulatoryInfo', '/regulatoryInfo', '/designInfo',
+        ['DesignInfo', '/designInfo'],
+        ['CheckInfo', '/checkInfo'],
+      ],
     ])
     expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
       ['PersonnelDetails', '/personnelDetails'],
@@ -164,6 +191,39 @@ describe("the enterprise's record routes", () => {
       ['AccidentDetails', '/accidentDetails'],
       ['EditAccidentDetails', '/editAccidentDetails'],
       ['NewAccidentDetails', '/newAccidentDetails'],
+      ['MainDeviceDetails', '/mainDeviceDetails'],
+      ['EditMainDeviceDetails', '/editMainDeviceDetails'],
+      ['NewMainDeviceDetails', '/newMainDeviceDetails'],
+      ['AuxiliaryDeviceDetails', '/auxiliaryDeviceDetails'],
+      ['EditAuxiliaryDeviceDetails', '/editAuxiliaryDeviceDetails'],
+      ['NewAuxiliaryDeviceDetails', '/newAuxiliaryDeviceDetails'],
+      ['SpecialDeviceDetails', '/specialDeviceDetails'],
+      ['EditSpecialDeviceDetails', '/editSpecialDeviceDetails'],
+      ['NewSpecialDeviceDetails', '/newSpecialDeviceDetails'],
+      ['SafetyAnnexDetails', '/safetyAnnexDetails'],
+      ['EditSafetyAnnexDetails', '/editSafetyAnnexDetails'],
+      ['NewSafetyAnnexDetails', '/newSafetyAnnexDetails'],
+      ['DangerChemicalsDetails', '/dangerChemicalsDetails'],
+      ['HazardSourcesDetails', '/hazardSourcesDetails'],
+      ['ChemicalCraftDetails', '/chemicalCraftDetails'],
+      ['EditDangerChemicalsDetails', '/editDangerChemicalsDetails'],
+      ['EditHazardSourcesDetails', '/editHazardSourcesDetails'],
+      ['EditChemicalCraftDetails', '/editChemicalCraftDetails'],
+      ['NewDangerChemicalsDetails', '/newDangerChemicalsDetails'],
+      ['NewHazardSourcesDetails', '/newHazardSourcesDetails'],
+      ['NewChemicalCraftDetails', '/newChemicalCraftDetails'],
+      ['BuildingDetails', '/buildingDetails'],
+      ['EditBuildingDetails', '/editBuildingDetails'],
+      ['NewBuildingDetails', '/newBuildingDetails'],
+      ['PeripheralDetails', '/peripheralDetails'],
+      ['EditPeripheralDetails', '/editPeripheralDetails'],
+      ['NewPeripheralDetails', '/newPeripheralDetails'],
+      ['DesignDetails', '/designDetails'],
+      ['EditDesignDetails', '/editDesignDetails'],
+      ['NewDesignDetails', '/newDesignDetails'],
+      ['CheckDetails', '/checkDetails'],
+      ['EditCheckDetails', '/editCheckDetails'],
+      ['NewCheckDetails', '/newCheckDetails'],
     ])
     expect(plan.pickers.map((r) => [r.name, r.path])).toEqual([
       ['ChemicalIndustryInfo', '/chemicalIndustryInfo'],
@@ -195,6 +255,15 @@ describe("the enterprise's record routes", () => {
 
   it('give the shell its seven-tab bar back to the hub and the sub-tab shell its four tabs', () => {
     expect(plan.tree.screen).toMatchObject({ kind: 'shell', props: { level: 'top', title: '企业信息', back: 'ManagementPage' } })
+    expect(plan.tree.screen.kind === 'shell' && plan.tree.screen.props.tabs.map((t) => [t.title, t.name, t.path])).toEqual([
+      ['基本信息', 'basicInfo', '/basicInfo'],
+      ['安全生产信息', 'productionInfo', '/productionInfo'],
+      ['设备信息', 'deviceInfo', '/deviceInfo'],
+      ['危险化学品', 'chemicalsInfo', '/chemicalsInfo'],
+      ['建构筑物信息', 'buildingModuleInfo', '/buildingModuleInfo'],
+      ['周边信息', 'peripheralInfo', '/peripheralInfo'],
+      ['监管信息', 'regulatoryInfo', '/regulatoryInfo'],
+    ])
     const production = plan.tree.children?.find((c) => c.name === 'ProductionInfo')
     expect(production?.screen.kind === 'shell' && production.screen.props.tabs).toEqual([
       { title: '人员信息', name: 'personnelInfo', path: '/personnelInfo' },

@@ -34,6 +34,26 @@ describe('the government read-only views', () => {
         ['Gov_ManageSystem', '/gov_manageSystem'],
         ['Gov_ContingencyManage', '/gov_contingencyManage'],
       ],
+      ['Gov_DeviceInfo', '/gov_deviceInfo', '/gov_mainDeviceInfo',
+        ['Gov_MainDeviceInfo', '/gov_mainDeviceInfo'],
+        ['Gov_AuxiliaryDeviceInfo', '/gov_auxiliaryDeviceInfo'],
+        ['Gov_SpecialDeviceInfo', '/gov_specialDeviceInfo'],
+        ['Gov_SafetyAnnexInfo', '/gov_safetyAnnexInfo'],
+      ],
+      ['Gov_ChemicalsInfo', '/gov_chemicalsInfo', '/gov_dangerChemicalsInfo',
+        ['Gov_DangerChemicalsInfo', '/gov_dangerChemicalsInfo'],
+        ['Gov_HazardSourcesInfo', '/gov_hazardSourcesInfo'],
+        ['Gov_ChemicalCraftInfo', '/gov_chemicalCraftInfo'],
+      ],
+      ['Gov_BuildingModuleInfo', '/gov_buildingModuleInfo', '/gov_generalPlanInfo',
+        ['Gov_BuildingInfo', '/gov_buildingInfo'],
+        ['Gov_GeneralPlanInfo', '/gov_generalPlanInfo'],
+      ],
+      ['Gov_PeripheralInfo', '/gov_peripheralInfo'],
+      ['Gov_RegulatoryInfo', '/gov_regulatoryInfo', '/gov_designInfo',
+        ['Gov_DesignInfo', '/gov_designInfo'],
+        ['Gov_CheckInfo', '/gov_checkInfo'],
+      ],
     ])
     // details only: no edit, new or picker routes
     expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
@@ -50,6 +70,17 @@ describe('the government read-only views', () => {
       ['Gov_TrainDetails', '/gov_trainDetails'],
       ['Gov_RelatedPartiesDetails', '/gov_relatedPartiesDetails'],
       ['Gov_AccidentDetails', '/gov_accidentDetails'],
+      ['Gov_MainDeviceDetails', '/gov_mainDeviceDetails'],
+      ['Gov_AuxiliaryDeviceDetails', '/gov_auxiliaryDeviceDetails'],
+      ['Gov_SpecialDeviceDetails', '/gov_specialDeviceDetails'],
+      ['Gov_SafetyAnnexDetails', '/gov_safetyAnnexDetails'],
+      ['Gov_DangerChemicalsDetails', '/gov_dangerChemicalsDetails'],
+      ['Gov_HazardSourcesDetails', '/gov_hazardSourcesDetails'],
+      ['Gov_ChemicalCraftDetails', '/gov_chemicalCraftDetails'],
+      ['Gov_BuildingDetails', '/gov_buildingDetails'],
+      ['Gov_PeripheralDetails', '/gov_peripheralDetails'],
+      ['Gov_DesignDetails', '/gov_designDetails'],
+      ['Gov_CheckDetails', '/gov_checkDetails'],
     ])
     expect(plan.pickers).toEqual([])
   })
@@ -59,6 +90,11 @@ describe('the government read-only views', () => {
     expect(tabs(plan.tree)).toEqual([
       ['gov_basicInfo', '/gov_basicInfo'],
       ['gov_productionInfo', '/gov_productionInfo'],
+      ['gov_deviceInfo', '/gov_deviceInfo'],
+      ['gov_chemicalsInfo', '/gov_chemicalsInfo'],
+      ['gov_buildingModuleInfo', '/gov_buildingModuleInfo'],
+      ['gov_peripheralInfo', '/gov_peripheralInfo'],
+      ['gov_regulatoryInfo', '/gov_regulatoryInfo'],
     ])
     expect(tabs(plan.tree.children?.find((c) => c.name === 'Gov_ProductionInfo'))).toEqual([
       ['gov_personnelInfo', '/gov_personnelInfo'],
@@ -111,6 +147,15 @@ describe('the government read-only views', () => {
       ['Gov_TrainDetails', undefined],
       ['Gov_RelatedPartiesDetails', undefined],
       ['Gov_AccidentDetails', undefined],
+      ['Gov_MainDeviceDetails', undefined],
+      ['Gov_AuxiliaryDeviceDetails', undefined],
+      ['Gov_SpecialDeviceDetails', undefined],
+      ['Gov_SafetyAnnexDetails', undefined],
+      ['Gov_DangerChemicalsDetails', undefined],
+      ['Gov_HazardSourcesDetails', undefined],
+      ['Gov_ChemicalCraftDetails', undefined],
+      ['Gov_BuildingDetails', undefined],
+      ['Gov_CheckDetails', undefined],
     ])
     expect(lists[0]?.leadOpens).toBe('Gov_PersonnelDetails')
   })
@@ -123,6 +168,10 @@ describe('the organization editable copies', () => {
     expect(flattenPlan(plan).map((r) => r.name)).toEqual([
       'Org_EnterpriseInfo', 'Org_BasicInfo', 'Org_BasicInfoEdit', 'Org_ProductionInfo', 'Org_PersonnelInfo',
       'Org_LicenceInfo', 'Org_ManageSystem', 'Org_ContingencyManage',
+      'Org_DeviceInfo', 'Org_MainDeviceInfo', 'Org_AuxiliaryDeviceInfo', 'Org_SpecialDeviceInfo', 'Org_SafetyAnnexInfo',
+      'Org_ChemicalsInfo', 'Org_DangerChemicalsInfo', 'Org_HazardSourcesInfo', 'Org_ChemicalCraftInfo',
+      'Org_BuildingModuleInfo', 'Org_BuildingInfo', 'Org_GeneralPlanInfo', 'Org_PeripheralInfo',
+      'Org_RegulatoryInfo', 'Org_DesignInfo', 'Org_CheckInfo',
       'Org_PersonnelDetails', 'Org_EditPersonnelDetails',
       'Org_SecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', 'Org_NewSecurityCertificateDetails',
       'Org_SpecialCertificateDetails', 'Org_EditSpecialCertificateDetails', 'Org_NewSpecialCertificateDetails',
@@ -136,6 +185,17 @@ describe('the organization editable copies', () => {
       'Org_TrainDetails', 'Org_EditTrainDetails', 'Org_NewTrainDetails',
       'Org_RelatedPartiesDetails', 'Org_EditRelatedPartiesDetails', 'Org_NewRelatedPartiesDetails',
       'Org_AccidentDetails', 'Org_EditAccidentDetails', 'Org_NewAccidentDetails',
+      'Org_MainDeviceDetails', 'Org_EditMainDeviceDetails', 'Org_NewMainDeviceDetails',
+      'Org_AuxiliaryDeviceDetails', 'Org_EditAuxiliaryDeviceDetails', 'Org_NewAuxiliaryDeviceDetails',
+      'Org_SpecialDeviceDetails', 'Org_EditSpecialDeviceDetails', 'Org_NewSpecialDeviceDetails',
+      'Org_SafetyAnnexDetails', 'Org_EditSafetyAnnexDetails', 'Org_NewSafetyAnnexDetails',
+      'Org_DangerChemicalsDetails', 'Org_HazardSourcesDetails', 'Org_ChemicalCraftDetails',
+      'Org_EditDangerChemicalsDetails', 'Org_EditHazardSourcesDetails', 'Org_EditChemicalCraftDetails',
+      'Org_NewDangerChemicalsDetails', 'Org_NewHazardSourcesDetails', 'Org_NewChemicalCraftDetails',
+      'Org_BuildingDetails', 'Org_EditBuildingDetails', 'Org_NewBuildingDetails',
+      'Org_PeripheralDetails', 'Org_EditPeripheralDetails', 'Org_NewPeripheralDetails',
+      'Org_DesignDetails', 'Org_EditDesignDetails', 'Org_NewDesignDetails',
+      'Org_CheckDetails', 'Org_EditCheckDetails', 'Org_NewCheckDetails',
       'Org_ChemicalIndustryInfo', 'Org_MapPoint', 'Org_MapArea',
     ])
   })

@@ -7,4 +7,7 @@ export const recordScreens: CustomScreens = {
   mapPointPicker: () => import('@/views/enterprise/info/MapPoint.vue'),
   mapAreaPicker: () => import('@/views/enterprise/info/MapArea.vue'),
   contactCard: () => import('@/views/enterprise/info/ContactCard.vue'),
+  layoutPlan: () => import('@/views/enterprise/info/GeneralPlanInfo.vue'),
+  perimeter: () => import('@/views/enterprise/info/PeripheralInfo.vue'),
+  designRecord: () => import('@/views/enterprise/info/DesignInfo.vue'),
 }
