@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { signedIn, storedKeys, type AppSession } from './harness'
 import { appSessions, chooseRole, hashPath, passwordLogin, toastText } from './sessions'
 import type { StoredNotice } from '../stub-server/state'
+import { SEEDED } from '../stub-server/server'
 
 const open = appSessions()
 
@@ -237,9 +238,12 @@ describe('the enterprise account tab', () => {
     await page.waitForURL(/#\/basicInfo$/)
     await page.goBack()
     await page.waitForURL(/#\/myNews$/)
-    // the hidden-danger details are not in this build: a tap leaves the list as it is
+    // a hidden-danger notice opens that hidden danger's details, with its id alone
     await row(page, '隐患整改提醒').tap()
-    expect(hashPath(page)).toBe('/myNews')
+    await page.waitForURL(new RegExp(`#/manage/hiddenDangerousDetails\\?id=${SEEDED.routineInspect.open}$`))
+    await page.locator('.van-cell', { hasText: '罐区围堰内有积水，排水阀未关闭' }).waitFor()
+    await page.goBack()
+    await page.waitForURL(/#\/myNews$/)
 
     await page.getByTestId('nav-back').tap()
     await page.waitForURL(/#\/mine$/)

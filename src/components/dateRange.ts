@@ -11,6 +11,8 @@ export type DateRangeKind =
   | 'founding'
   /** the dates of the hidden-danger and check forms */
   | 'hiddenDanger'
+  /** the special-inspection and dangerous-operation samples */
+  | 'sample'
 
 /** year, month (1–12), day */
 type Day = readonly [number, number, number]
@@ -19,6 +21,7 @@ const firstDays: Readonly<Record<DateRangeKind, Day>> = {
   record: [2015, 1, 1],
   founding: [1949, 10, 1],
   hiddenDanger: [2015, 1, 1],
+  sample: [2020, 1, 1],
 }
 
 export const YEARS_AHEAD = 10

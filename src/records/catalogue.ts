@@ -16,6 +16,7 @@ import { auxiliaryEquipment, mainProductionEquipment, safetyAccessory, specialEq
 import { chemicalProcess, hazardousChemical, majorHazard } from './families/chemicals'
 import { building, layoutPlan, perimeter, surrounding } from './families/sites'
 import { designSamples, regulatoryRecord, testReport } from './families/regulatory'
+import { majorInspection, menuStyleInspection } from './families/inspections'
 import type { ListNode, RecordCatalogue, RecordFamily, TabSpec } from './types'
 
 /** A sub-tab holding the list of one family, its add icon floating near the bottom. */
@@ -163,6 +164,30 @@ export const recordCatalogue: RecordCatalogue = {
           },
         ],
       },
+      // the special operations and the inspections have no top tab: they are reached by their paths
+      { kind: 'placed', name: 'TaskInfo', screen: 'taskInfo' },
+      {
+        kind: 'shell',
+        name: 'InvestigationInfo',
+        redirect: 'MenuInfo',
+        children: [
+          {
+            kind: 'list',
+            name: 'MenuInfo',
+            tab: { title: '菜单式排查', name: 'menuInfo' },
+            layout: 'single',
+            sections: [{ family: menuStyleInspection }],
+          },
+          {
+            kind: 'list',
+            name: 'MajorInfo',
+            tab: { title: '重大隐患排查', name: 'majorInfo' },
+            layout: 'single',
+            sections: [{ family: majorInspection }],
+          },
+          { kind: 'placed', name: 'RoutineInfo', tab: { title: '常规排查', name: 'routineInfo' }, screen: 'routineInfo' },
+        ],
+      },
     ],
   },
   pages: [
@@ -189,6 +214,23 @@ export const recordCatalogue: RecordCatalogue = {
     [surrounding],
     [designSamples],
     [testReport],
+    // the special-operation samples, then the inspection records, close the record pages
+    {
+      placed: [
+        { name: 'TaskDetails', screen: 'taskDetails', edits: false },
+        { name: 'EditTaskDetails', screen: 'editTaskDetails', edits: true },
+        { name: 'NewTaskDetails', screen: 'newTaskDetails', edits: true },
+      ],
+    },
+    [menuStyleInspection],
+    [majorInspection],
+    {
+      placed: [
+        { name: 'RoutineDetails', screen: 'routineDetails', edits: false },
+        { name: 'EditRoutineDetails', screen: 'editRoutineDetails', edits: true },
+        { name: 'NewRoutineDetails', screen: 'newRoutineDetails', edits: true },
+      ],
+    },
   ],
   pickers: [
     { name: 'ChemicalIndustryInfo', screen: 'chemicalIndustryPicker', returnTo: 'BasicInfoEdit' },

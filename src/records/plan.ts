@@ -2,7 +2,9 @@ import type {
   EmbeddedList,
   LeadKey,
   PageFamily,
+  PageGroup,
   PickerScreen,
+  PlacedScreen,
   RecordCatalogue,
   RecordFamily,
   RouteSpec,
@@ -43,6 +45,8 @@ export interface SectionProps {
   details: string
   /** the add icon opens it; none where the role adds nothing */
   create?: string
+  /** a swipe on a row uncovers its delete */
+  deletes: boolean
 }
 
 export interface ListProps {
@@ -98,6 +102,11 @@ export interface PickerProps {
   returnTo: string
 }
 
+/** What a placed screen is given: the role it shows the records of. */
+export interface PlacedProps {
+  variant: RoleVariant
+}
+
 export interface SingleProps {
   variant: RoleVariant
   family: RecordFamily
@@ -130,6 +139,7 @@ export type ScreenPlan =
   | { kind: 'form'; props: FormProps }
   | { kind: 'custom'; screen: 'basicInfoEdit'; props: BasicEditProps }
   | { kind: 'custom'; screen: PickerScreen; props: PickerProps }
+  | { kind: 'custom'; screen: PlacedScreen; props: PlacedProps }
   | { kind: 'custom'; screen: SiteScreen; props: SiteProps }
   | { kind: 'sample'; props: SampleProps }
 
@@ -180,6 +190,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         title: s.title,
         details: name(s.family.routes.details.name),
         create: editable && s.family.routes.new ? name(s.family.routes.new.name) : undefined,
+        deletes: editable && s.family.deletable !== false,
       })),
     }
   }
@@ -230,6 +241,8 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         }
       case 'single':
         return { ...base, screen: { kind: 'single', props: { variant, family: role(n.family) } } }
+      case 'placed':
+        return { ...base, screen: { kind: 'custom', screen: n.screen, props: { variant } } }
       case 'custom':
         if (n.edits && !editable) return null
         if (n.screen !== 'basicInfoEdit') {
@@ -299,11 +312,21 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
   const tree = node(catalogue.tree, 'top')
   if (!tree) throw new Error('the record shell is missing')
 
-  const pages = catalogue.pages.flatMap((group) => [
-    ...group.map(detailsOf),
-    ...(editable ? group.flatMap(editOf) : []),
-    ...(editable ? group.flatMap(newOf) : []),
-  ])
+  function pageGroup(group: PageGroup): PlannedRoute[] {
+    if ('placed' in group) {
+      return group.placed
+        .filter((p) => editable || !p.edits)
+        .map((p) => ({ name: name(p.name), path: path(p), screen: { kind: 'custom', screen: p.screen, props: { variant } } }))
+    }
+    const families = group as readonly PageFamily[]
+    return [
+      ...families.map(detailsOf),
+      ...(editable ? families.flatMap(editOf) : []),
+      ...(editable ? families.flatMap(newOf) : []),
+    ]
+  }
+
+  const pages = catalogue.pages.flatMap(pageGroup)
 
   const pickers: PlannedRoute[] = editable
     ? catalogue.pickers.map((p) => ({

@@ -153,6 +153,8 @@ export interface RecordFamily {
   companyInSave?: boolean
   /** what differs for a role, applied once when the role's routes are planned */
   byVariant?: Partial<Record<VariantId, FamilyVariantData>>
+  /** false: the list's rows have no delete (a swipe uncovers nothing) */
+  deletable?: false
 }
 
 /** A role's differences of one family. */
@@ -199,8 +201,23 @@ export interface TabSpec {
 /** Hand-written pickers that hand their result back to the form that opened them. */
 export type PickerScreen = 'chemicalIndustryPicker' | 'mapPointPicker' | 'mapAreaPicker'
 
+/**
+ * Hand-written screens the catalogue places as they are, inside the shell or among the record pages:
+ * the special-operation placeholder and samples, and the routine inspections, which are hidden-danger
+ * records with screens of their own.
+ */
+export type PlacedScreen =
+  | 'taskInfo'
+  | 'taskDetails'
+  | 'editTaskDetails'
+  | 'newTaskDetails'
+  | 'routineInfo'
+  | 'routineDetails'
+  | 'editRoutineDetails'
+  | 'newRoutineDetails'
+
 /** Hand-written screens the catalogue places; the route tables hand in their components. */
-export type CustomScreenKey = 'basicInfoEdit' | PickerScreen | SiteScreen
+export type CustomScreenKey = 'basicInfoEdit' | PickerScreen | PlacedScreen | SiteScreen
 
 /** Hand-written screens of a company's one record that the shell shows in place. */
 export type SiteScreen =
@@ -278,7 +295,24 @@ export interface CustomNode extends NodeCommon {
   list?: EmbeddedList
 }
 
-export type TreeNode = ShellNode | ListNode | ViewNode | SingleNode | CustomNode
+/** A hand-written screen shown inside a shell as it is; it is given the role's variant. */
+export interface PlacedNode extends NodeCommon {
+  kind: 'placed'
+  screen: PlacedScreen
+}
+
+export type TreeNode = ShellNode | ListNode | ViewNode | SingleNode | CustomNode | PlacedNode
+
+/** A hand-written page among the record pages; one that changes records is left out of read-only roles. */
+export interface PlacedPage {
+  name: string
+  path?: string
+  screen: PlacedScreen
+  edits: boolean
+}
+
+/** A group of record pages: a family's (or several families') details, edit and new, or placed pages. */
+export type PageGroup = readonly PageFamily[] | { readonly placed: readonly PlacedPage[] }
 
 /** A hand-written full screen outside the shell (the pickers), with the route it returns to. */
 export interface PickerPage {
@@ -292,6 +326,6 @@ export interface RecordCatalogue {
   tree: ShellNode
   /** families whose details, edit and new routes stand at the top level; each group lists its
    * details routes first, then its edit routes, then its new routes */
-  pages: readonly (readonly PageFamily[])[]
+  pages: readonly PageGroup[]
   pickers: readonly PickerPage[]
 }

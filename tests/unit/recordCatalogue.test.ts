@@ -23,12 +23,15 @@ function allFamilies(): RecordFamily[] {
         return n.sections.map((s) => s.family)
       case 'custom':
         return [n.family, ...(n.list?.sections.map((s) => s.family) ?? [])]
+      case 'placed':
+        return []
       default:
         return [n.family]
     }
   }
   const isRecord = (f: PageFamily): f is RecordFamily => !('kind' in f)
-  return [...new Set([...fromTree(recordCatalogue.tree), ...recordCatalogue.pages.flat().filter(isRecord)])]
+  const fromPages = recordCatalogue.pages.flatMap((g) => ('placed' in g ? [] : g.filter(isRecord)))
+  return [...new Set([...fromTree(recordCatalogue.tree), ...fromPages])]
 }
 
 /** Every route name a planned screen opens. */
@@ -54,7 +57,8 @@ function targetsOf(route: PlannedRoute): string[] {
       const props = screen.props
       if ('pickers' in props) return [props.back, ...Object.values(props.pickers)]
       if ('returnTo' in props) return [props.returnTo]
-      return props.list?.sections.flatMap((s) => [s.details, ...(s.create ? [s.create] : [])]) ?? []
+      // a site screen opens the lists' details and new forms; a placed screen the routes it knows
+      return 'list' in props ? (props.list?.sections.flatMap((s) => [s.details, ...(s.create ? [s.create] : [])]) ?? []) : []
     }
   }
 }
@@ -151,6 +155,12 @@ describe("the enterprise's record routes", () => {
         ['DesignInfo', '/designInfo'],
         ['CheckInfo', '/checkInfo'],
       ],
+      ['TaskInfo', '/taskInfo'],
+      ['InvestigationInfo', '/investigationInfo', '/menuInfo',
+        ['MenuInfo', '/menuInfo'],
+        ['MajorInfo', '/majorInfo'],
+        ['RoutineInfo', '/routineInfo'],
+      ],
     ])
     expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
       ['PersonnelDetails', '/personnelDetails'],
@@ -224,6 +234,18 @@ describe("the enterprise's record routes", () => {
       ['CheckDetails', '/checkDetails'],
       ['EditCheckDetails', '/editCheckDetails'],
       ['NewCheckDetails', '/newCheckDetails'],
+      ['TaskDetails', '/taskDetails'],
+      ['EditTaskDetails', '/editTaskDetails'],
+      ['NewTaskDetails', '/newTaskDetails'],
+      ['MenuDetails', '/menuDetails'],
+      ['EditMenuDetails', '/editMenuDetails'],
+      ['NewMenuDetails', '/newMenuDetails'],
+      ['MajorDetails', '/majorDetails'],
+      ['EditMajorDetails', '/editMajorDetails'],
+      ['NewMajorDetails', '/newMajorDetails'],
+      ['RoutineDetails', '/routineDetails'],
+      ['EditRoutineDetails', '/editRoutineDetails'],
+      ['NewRoutineDetails', '/newRoutineDetails'],
     ])
     expect(plan.pickers.map((r) => [r.name, r.path])).toEqual([
       ['ChemicalIndustryInfo', '/chemicalIndustryInfo'],
@@ -251,6 +273,22 @@ describe("the enterprise's record routes", () => {
       props: { back: { name: 'ProductionInfo' }, edit: { name: 'EditPersonnelDetails', withId: false } },
     })
     expect(page('EditPersonnelDetails')).toMatchObject({ props: { after: { name: 'PersonnelDetails', withId: false } } })
+  })
+
+  it('list the inspections without a delete, with the add icon, under their three sub-tabs', () => {
+    const investigation = plan.tree.children?.find((c) => c.name === 'InvestigationInfo')
+    expect(investigation?.screen.kind === 'shell' && investigation.screen.props.tabs).toEqual([
+      { title: '菜单式排查', name: 'menuInfo', path: '/menuInfo' },
+      { title: '重大隐患排查', name: 'majorInfo', path: '/majorInfo' },
+      { title: '常规排查', name: 'routineInfo', path: '/routineInfo' },
+    ])
+    const sections = (investigation?.children ?? []).flatMap((c) => (c.screen.kind === 'list' ? c.screen.props.sections : []))
+    expect(sections.map((s) => [s.details, s.create, s.deletes])).toEqual([
+      ['MenuDetails', 'NewMenuDetails', false],
+      ['MajorDetails', 'NewMajorDetails', false],
+    ])
+    const certificates = flattenPlan(plan).find((r) => r.name === 'PersonnelInfo')?.screen
+    expect(certificates?.kind === 'list' && certificates.props.sections.every((s) => s.deletes)).toBe(true)
   })
 
   it('give the shell its seven-tab bar back to the hub and the sub-tab shell its four tabs', () => {

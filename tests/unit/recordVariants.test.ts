@@ -54,6 +54,12 @@ describe('the government read-only views', () => {
         ['Gov_DesignInfo', '/gov_designInfo'],
         ['Gov_CheckInfo', '/gov_checkInfo'],
       ],
+      ['Gov_TaskInfo', '/gov_taskInfo'],
+      ['Gov_InvestigationInfo', '/gov_investigationInfo', '/gov_menuInfo',
+        ['Gov_MenuInfo', '/gov_menuInfo'],
+        ['Gov_MajorInfo', '/gov_majorInfo'],
+        ['Gov_RoutineInfo', '/gov_routineInfo'],
+      ],
     ])
     // details only: no edit, new or picker routes
     expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
@@ -81,6 +87,10 @@ describe('the government read-only views', () => {
       ['Gov_PeripheralDetails', '/gov_peripheralDetails'],
       ['Gov_DesignDetails', '/gov_designDetails'],
       ['Gov_CheckDetails', '/gov_checkDetails'],
+      ['Gov_TaskDetails', '/gov_taskDetails'],
+      ['Gov_MenuDetails', '/gov_menuDetails'],
+      ['Gov_MajorDetails', '/gov_majorDetails'],
+      ['Gov_RoutineDetails', '/gov_routineDetails'],
     ])
     expect(plan.pickers).toEqual([])
   })
@@ -156,6 +166,8 @@ describe('the government read-only views', () => {
       ['Gov_ChemicalCraftDetails', undefined],
       ['Gov_BuildingDetails', undefined],
       ['Gov_CheckDetails', undefined],
+      ['Gov_MenuDetails', undefined],
+      ['Gov_MajorDetails', undefined],
     ])
     expect(lists[0]?.leadOpens).toBe('Gov_PersonnelDetails')
   })
@@ -172,6 +184,7 @@ describe('the organization editable copies', () => {
       'Org_ChemicalsInfo', 'Org_DangerChemicalsInfo', 'Org_HazardSourcesInfo', 'Org_ChemicalCraftInfo',
       'Org_BuildingModuleInfo', 'Org_BuildingInfo', 'Org_GeneralPlanInfo', 'Org_PeripheralInfo',
       'Org_RegulatoryInfo', 'Org_DesignInfo', 'Org_CheckInfo',
+      'Org_TaskInfo', 'Org_InvestigationInfo', 'Org_MenuInfo', 'Org_MajorInfo', 'Org_RoutineInfo',
       'Org_PersonnelDetails', 'Org_EditPersonnelDetails',
       'Org_SecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', 'Org_NewSecurityCertificateDetails',
       'Org_SpecialCertificateDetails', 'Org_EditSpecialCertificateDetails', 'Org_NewSpecialCertificateDetails',
@@ -196,6 +209,10 @@ describe('the organization editable copies', () => {
       'Org_PeripheralDetails', 'Org_EditPeripheralDetails', 'Org_NewPeripheralDetails',
       'Org_DesignDetails', 'Org_EditDesignDetails', 'Org_NewDesignDetails',
       'Org_CheckDetails', 'Org_EditCheckDetails', 'Org_NewCheckDetails',
+      'Org_TaskDetails', 'Org_EditTaskDetails', 'Org_NewTaskDetails',
+      'Org_MenuDetails', 'Org_EditMenuDetails', 'Org_NewMenuDetails',
+      'Org_MajorDetails', 'Org_EditMajorDetails', 'Org_NewMajorDetails',
+      'Org_RoutineDetails', 'Org_EditRoutineDetails', 'Org_NewRoutineDetails',
       'Org_ChemicalIndustryInfo', 'Org_MapPoint', 'Org_MapArea',
     ])
   })

@@ -116,6 +116,7 @@ describe('the start-up tables', () => {
     ['/buildingModuleInfo', '/generalPlanInfo'],
     ['/regulatoryInfo', '/designInfo'],
     ['/peripheralInfo', '/peripheralInfo'],
+    ['/investigationInfo', '/menuInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)
     expect(route.path).toBe(to)
@@ -167,5 +168,47 @@ describe('the start-up tables', () => {
     const router = routerOver(routes)
     expect(router.resolve(path).name).toBe(name)
     expect(router.resolve({ name }).path.toLowerCase()).toBe(path.toLowerCase())
+  })
+})
+
+describe("the management tab's table", () => {
+  const table = routeTables('/selectRole').find((t) => t.name === 'enterpriseManageRoutes')?.routes ?? []
+  const top = table.map((r) => [r.name, r.path])
+
+  it('opens with the hub, the hidden-danger screens and the samples, and closes with the checks', () => {
+    expect(top.slice(0, 12)).toEqual([
+      ['ManagementPage', '/manage'],
+      ['HiddenDangerManage', '/hiddenDangerManage'],
+      ['Manage_HiddenDangerousDetails', '/manage/hiddenDangerousDetails'],
+      ['SpecialDangerDetails', '/specialDangerDetails'],
+      ['DangerEdit', '/dangerEdit'],
+      ['NewDanger', '/newDanger'],
+      ['EditSpecialDangerDertails', '/editSpecialDangerDertails'],
+      ['WaitWriteDanger', '/waitWriteDanger'],
+      ['OperationManagement', '/operationManagement'],
+      ['OperationDetails', '/operationDetails'],
+      ['AddOperationDetails', '/addOperationDetails'],
+      ['EnterpriseInfo', '/enterpriseInfo'],
+    ])
+    expect(top.slice(-6)).toEqual([
+      ['Enter_CheckManage', '/enter_CheckManage'],
+      ['Enter_GetCheckList', '/enter_GetCheckList'],
+      ['Enter_SafeCheckDetails', '/enter_SafeCheckDetails'],
+      ['Enter_EditSafeCheck', '/enter_EditSafeCheck'],
+      ['Enter_ThirdPartyCheckDetails', '/enter_ThirdPartyCheckDetails'],
+      ['Enter_EditThirdPartyCheck', '/enter_EditThirdPartyCheck'],
+    ])
+  })
+
+  it.each([
+    ['/manage/hiddenDangerousDetails', 'Manage_HiddenDangerousDetails'],
+    ['/enter_checkmanage', 'Enter_CheckManage'],
+    ['/taskInfo', 'TaskInfo'],
+    ['/routineInfo', 'RoutineInfo'],
+    ['/routineDetails', 'RoutineDetails'],
+    ['/menuDetails', 'MenuDetails'],
+  ])('%s answers as %s', (path, name) => {
+    const { routes } = assembleRoutes(routeTables('/selectRole'))
+    expect(routerOver(routes).resolve(path).name).toBe(name)
   })
 })

@@ -3,6 +3,7 @@ import { recordCatalogue } from '@/records/catalogue'
 import { recordRoutes } from '@/records/routes'
 import { enterpriseVariant } from '@/records/variants'
 import { recordScreens } from './recordScreens'
+import { checkRectificationRoutes, hiddenDangerRoutes } from './manageHiddenDangerRoutes'
 
 /**
  * The routes of the enterprise's "管理" tab, in table order: the hub and its hidden-danger screens,
@@ -17,11 +18,9 @@ const hubRoutes: RouteRecordRaw[] = [
 
 const records = recordRoutes(enterpriseVariant, recordCatalogue, recordScreens)
 
-/** the rectification of the checks raised by the government and by organizations */
-const checkRectificationRoutes: RouteRecordRaw[] = []
-
 export const enterpriseManageRoutes: RouteRecordRaw[] = [
   ...hubRoutes,
+  ...hiddenDangerRoutes,
   ...records.tree,
   ...records.pages,
   ...records.pickers,

@@ -23,7 +23,5 @@ export function keeps(filter: RectificationFilter, record: { zhenggai_status_str
   return filter === 'all' || record.zhenggai_status_str === kept[filter]
 }
 
-/** The server paths of a picture list ("a,b"): none for an empty or missing field. */
-export function picturePaths(value: unknown): string[] {
-  return typeof value === 'string' ? value.split(',').filter((p) => p !== '') : []
-}
+/** The server paths of a picture list ("a,b"): none for an empty, missing or malformed field. */
+export { splitPictures as picturePaths } from '@/hiddenDanger/pictures'

@@ -1,0 +1,37 @@
+import type { LocationQuery, Router } from 'vue-router'
+import { openNamed, queryText } from '@/components/navigation'
+import type { Carried, DangerFlow, Target } from './flows'
+
+export { queryText }
+
+/** The values a flow's screen hands on, read from its query (a missing one takes the flow's default). */
+export function carriedOf(flow: DangerFlow, query: LocationQuery): Carried {
+  const out: Carried = {}
+  for (const [key, fallback] of Object.entries(flow.carry)) {
+    const value = queryText(query[key]) || fallback
+    if (value) out[key] = value
+  }
+  return out
+}
+
+function pick(carried: Carried, keys: readonly string[] | undefined): Carried {
+  if (!keys) return { ...carried }
+  return Object.fromEntries(Object.entries(carried).filter(([k]) => keys.includes(k)))
+}
+
+/** Where each screen of a flow leads, with the query values it carries. */
+export function flowTargets(flow: DangerFlow, carried: Carried) {
+  const withId = (id: string) => ({ ...carried, ...(id ? { id } : {}) })
+  return {
+    list: (): Target => ({ name: flow.routes.list, query: pick(carried, flow.listKeys) }),
+    detailsBack: (): Target => flow.detailsBack?.(carried) ?? { name: flow.routes.list, query: pick(carried, flow.listKeys) },
+    details: (id: string): Target => ({ name: flow.routes.details, query: withId(id) }),
+    edit: (id: string): Target | null => (flow.routes.edit ? { name: flow.routes.edit, query: withId(id) } : null),
+    create: (): Target | null => (flow.routes.create ? { name: flow.routes.create, query: { ...carried } } : null),
+  }
+}
+
+/** Opens a route by name, as a new history entry; a name the app does not have leaves the user in place. */
+export function open(router: Router, target: Target | null): void {
+  if (target) openNamed(router, target)
+}
