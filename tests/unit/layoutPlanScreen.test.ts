@@ -96,6 +96,17 @@ describe('the layout-plan screen', () => {
     expect(wrapper.find('a').text()).toBe('总平面布置图.pdf')
   })
 
+  it.each(['javascript:alert(1)', '//elsewhere.example/plan.pdf', 'https://elsewhere.example/plan.pdf'])(
+    'links nowhere for a stored attachment %s, which is no server path',
+    async (attachment) => {
+      const wrapper = screen()
+      calls.answer?.({ id: 21001, name: '布置图', attachment })
+      await flushPromises()
+      expect(wrapper.find('a').text()).toBe('布置图')
+      expect(wrapper.find('a').attributes('href')).toBeUndefined()
+    },
+  )
+
   it('is read only for the government, with its own note', async () => {
     const wrapper = screen(governmentVariant)
     calls.answer?.({ id: 21001, name: '总平面布置图.pdf', attachment: '/riskMange/img/old.pdf' })
