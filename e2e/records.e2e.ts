@@ -1,82 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { signedIn, type AppSession, type OpenOptions } from './harness'
-import { appSessions, hashPath, toastText } from './sessions'
-import type { LoggedRequest } from '../stub-server/server'
+import { signedIn, type OpenOptions } from './harness'
+import { appSessions, hashPath } from './sessions'
+import {
+  activeTabs,
+  enterRecords,
+  expectToast,
+  input,
+  pickFile,
+  pickShownDay as pickToday,
+  requests,
+  saveButton,
+  subTab,
+  swipeLeft,
+  tapSave as save,
+  topTab,
+  visit,
+} from './recordHelpers'
 
 const openSession = appSessions()
 
 async function open(options: OpenOptions = {}) {
   return openSession({ storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }), ...options })
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toastText(page).last().textContent()).toBe(text)
-}
-
-/** Opens a location of the app as a link from outside would. */
-async function visit(page: Page, hash: string) {
-  await page.evaluate((h) => {
-    window.location.hash = h
-  }, hash)
-  await page.waitForURL(new RegExp(`#${hash.replace(/[?]/g, '\\?')}`))
-}
-
-/** From the tab bar's "管理" into the company's records. */
-async function enterRecords(page: Page) {
-  await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
-  await page.getByRole('button', { name: '企业信息' }).tap()
-  await page.waitForURL(/#\/basicInfo$/)
-}
-
-const topTab = (page: Page, title: string) => page.locator('.record-shell--top > .record-shell__tabs .van-tab', { hasText: title })
-const subTab = (page: Page, title: string) => page.locator('.record-shell--sub .van-tab', { hasText: title })
-const activeTabs = (page: Page) => page.locator('.van-tab--active').allTextContents()
-
-function requests(stub: AppSession['stub'], method: string, path: string | RegExp): LoggedRequest[] {
-  return stub.log.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-}
-
-/** A field's input by the label beside it. */
-function input(page: Page, label: string): Locator {
-  return page
-    .locator('.van-field')
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('input, textarea')
-    .first()
-}
-
-/** A left swipe over a list row, as a finger does it. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('row not shown')
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 10
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 20, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function pickFile(page: Page, field: Locator, name: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), field.tap()])
-  await chooser.setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') })
-}
-
-async function pickToday(page: Page, field: Locator) {
-  await field.tap()
-  await page.locator('.van-picker__confirm').tap()
-  await expect.poll(() => page.locator('.van-popup--bottom').isVisible()).toBe(false)
-}
-
-const saveButton = (page: Page) => page.getByRole('button', { name: '保存' })
-
-/** "保存" tapped near its left end, beside the toast that the last tap may still show over its middle. */
-async function save(page: Page) {
-  await saveButton(page).tap({ position: { x: 12, y: 12 } })
 }
 
 const basicKeys = [

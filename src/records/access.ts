@@ -77,7 +77,8 @@ export function familyAccess(variant: RoleVariant, family: RecordFamily) {
     async update(body: Fields, target: { id: string | null; loaded: Row | null }): Promise<void> {
       const key = family.addressing === 'item' ? target.id : singleKey(target.loaded)
       if (key === null) throw new NoRecordError()
-      await endpoints.item('put', key, body)
+      const company = family.companyInSave ? companyQuery(variant) : null
+      await endpoints.item('put', key, company ? { ...body, ...company } : body)
     },
 
     async create(body: Fields): Promise<void> {

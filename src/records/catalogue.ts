@@ -1,4 +1,3 @@
-import type { RecordCatalogue } from './types'
 import { basicInfo } from './families/basicInfo'
 import { safetyContact } from './families/contact'
 import { operatorCertificate, safetyEngineer } from './families/certificates'
@@ -13,7 +12,17 @@ import {
   safetyProductionAccident,
   trainingManagement,
 } from './families/contingency'
+import { auxiliaryEquipment, mainProductionEquipment, safetyAccessory, specialEquipment } from './families/devices'
+import { chemicalProcess, hazardousChemical, majorHazard } from './families/chemicals'
+import { building, layoutPlan, perimeter, surrounding } from './families/sites'
+import { designSamples, regulatoryRecord, testReport } from './families/regulatory'
 import { majorInspection, menuStyleInspection } from './families/inspections'
+import type { ListNode, RecordCatalogue, RecordFamily, TabSpec } from './types'
+
+/** A sub-tab holding the list of one family, its add icon floating near the bottom. */
+function ownList(name: string, tab: TabSpec, family: RecordFamily): ListNode {
+  return { kind: 'list', name, tab, layout: 'single', floatingAdd: true, sections: [{ family }] }
+}
 
 /**
  * The enterprise's company records: the record shell with its tabs and lists, the families' details,
@@ -80,6 +89,81 @@ export const recordCatalogue: RecordCatalogue = {
           },
         ],
       },
+      {
+        kind: 'shell',
+        name: 'DeviceInfo',
+        tab: { title: '设备信息', name: 'deviceInfo' },
+        redirect: 'MainDeviceInfo',
+        children: [
+          ownList('MainDeviceInfo', { title: '主要生产设备', name: 'mainDeviceInfo' }, mainProductionEquipment),
+          ownList('AuxiliaryDeviceInfo', { title: '辅助设备', name: 'auxiliaryDeviceInfo' }, auxiliaryEquipment),
+          ownList('SpecialDeviceInfo', { title: '特种设备', name: 'specialDeviceInfo' }, specialEquipment),
+          ownList('SafetyAnnexInfo', { title: '安全附件', name: 'safetyAnnexInfo' }, safetyAccessory),
+        ],
+      },
+      {
+        kind: 'shell',
+        name: 'ChemicalsInfo',
+        tab: { title: '危险化学品', name: 'chemicalsInfo' },
+        redirect: 'DangerChemicalsInfo',
+        children: [
+          ownList('DangerChemicalsInfo', { title: '危险化学品', name: 'dangerChemicalsInfo' }, hazardousChemical),
+          ownList('HazardSourcesInfo', { title: '重大危险源', name: 'hazardSourcesInfo' }, majorHazard),
+          ownList('ChemicalCraftInfo', { title: '危险化工工艺', name: 'chemicalCraftInfo' }, chemicalProcess),
+        ],
+      },
+      {
+        kind: 'shell',
+        name: 'BuildingModuleInfo',
+        tab: { title: '建构筑物信息', name: 'buildingModuleInfo' },
+        // the layout plan comes first on the tab strip and behind the shell's path, second in the table
+        redirect: 'GeneralPlanInfo',
+        tabOrder: ['GeneralPlanInfo', 'BuildingInfo'],
+        children: [
+          ownList('BuildingInfo', { title: '建构筑物信息', name: 'buildingInfo' }, building),
+          {
+            kind: 'custom',
+            name: 'GeneralPlanInfo',
+            tab: { title: '总平面布置图', name: 'generalPlanInfo' },
+            screen: 'layoutPlan',
+            family: layoutPlan,
+            edits: false,
+          },
+        ],
+      },
+      {
+        kind: 'custom',
+        name: 'PeripheralInfo',
+        tab: { title: '周边信息', name: 'peripheralInfo' },
+        screen: 'perimeter',
+        family: perimeter,
+        edits: false,
+        list: { layout: 'single', floatingAdd: true, sections: [{ family: surrounding }] },
+      },
+      {
+        kind: 'shell',
+        name: 'RegulatoryInfo',
+        tab: { title: '监管信息', name: 'regulatoryInfo' },
+        redirect: 'DesignInfo',
+        scrolls: true,
+        children: [
+          {
+            kind: 'custom',
+            name: 'DesignInfo',
+            tab: { title: '设计与评估', name: 'designInfo' },
+            screen: 'designRecord',
+            family: regulatoryRecord,
+            edits: false,
+          },
+          {
+            kind: 'list',
+            name: 'CheckInfo',
+            tab: { title: '检测检验', name: 'checkInfo' },
+            layout: 'sections',
+            sections: [{ family: testReport, title: '检测检验' }],
+          },
+        ],
+      },
       // the special operations and the inspections have no top tab: they are reached by their paths
       { kind: 'placed', name: 'TaskInfo', screen: 'taskInfo' },
       {
@@ -120,6 +204,16 @@ export const recordCatalogue: RecordCatalogue = {
     [trainingManagement],
     [relatedParty],
     [safetyProductionAccident],
+    [mainProductionEquipment],
+    [auxiliaryEquipment],
+    [specialEquipment],
+    [safetyAccessory],
+    // the three chemical families come as three details, then three edit, then three new screens
+    [hazardousChemical, majorHazard, chemicalProcess],
+    [building],
+    [surrounding],
+    [designSamples],
+    [testReport],
     // the special-operation samples, then the inspection records, close the record pages
     {
       placed: [

@@ -1,5 +1,19 @@
-import type { LeadKey, PageGroup, PickerScreen, PlacedScreen, RecordCatalogue, RecordFamily, RouteSpec, TreeNode } from './types'
-import { routeName, routePath, rulePath, tabName, type RoleVariant } from './variants'
+import type {
+  EmbeddedList,
+  LeadKey,
+  PageFamily,
+  PageGroup,
+  PickerScreen,
+  PlacedScreen,
+  RecordCatalogue,
+  RecordFamily,
+  RouteSpec,
+  SampleFamily,
+  ShellNode,
+  SiteScreen,
+  TreeNode,
+} from './types'
+import { familyFor, routeName, routePath, rulePath, tabName, type RoleVariant } from './variants'
 
 /**
  * The routes of the record screens for one role, as data: names, paths, redirects and what each
@@ -20,6 +34,8 @@ export interface ShellProps {
   title?: string
   back?: string
   tabs: TabTarget[]
+  /** a sub-tab strip that scrolls with the content */
+  scrolls?: boolean
 }
 
 export interface SectionProps {
@@ -40,6 +56,8 @@ export interface ListProps {
   lead?: LeadKey
   /** the route the lead block opens */
   leadOpens?: string
+  /** a single list's add icon floats near the bottom of the screen */
+  floatingAdd?: boolean
 }
 
 /** A route to open: its name, and whether the record id goes along in the query. */
@@ -68,7 +86,7 @@ export interface FormProps {
   after: Target
 }
 
-export type { PickerScreen }
+export type { PickerScreen, SiteScreen }
 
 export interface BasicEditProps {
   variant: RoleVariant
@@ -94,6 +112,25 @@ export interface SingleProps {
   family: RecordFamily
 }
 
+/** A hand-written screen of a company's one record, and the lists it shows below it. */
+export interface SiteProps {
+  variant: RoleVariant
+  family: RecordFamily
+  list?: ListProps
+}
+
+/** A page of fixed content. */
+export interface SampleProps {
+  variant: RoleVariant
+  pages: SampleFamily
+  mode: 'details' | 'edit' | 'new'
+  back: string
+  /** the details page's "编辑" */
+  edit?: string
+  /** where "保存" of a form page leads */
+  after?: string
+}
+
 export type ScreenPlan =
   | { kind: 'shell'; props: ShellProps }
   | { kind: 'single'; props: SingleProps }
@@ -103,6 +140,8 @@ export type ScreenPlan =
   | { kind: 'custom'; screen: 'basicInfoEdit'; props: BasicEditProps }
   | { kind: 'custom'; screen: PickerScreen; props: PickerProps }
   | { kind: 'custom'; screen: PlacedScreen; props: PlacedProps }
+  | { kind: 'custom'; screen: SiteScreen; props: SiteProps }
+  | { kind: 'sample'; props: SampleProps }
 
 export interface PlannedRoute {
   name: string
@@ -137,6 +176,34 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
 
   /** a family's details open with the record id, except the company's one record */
   const idOf = (family: RecordFamily) => family.addressing === 'item'
+  const role = (family: RecordFamily) => familyFor(variant, family)
+
+  function listProps(l: EmbeddedList & { lead?: { block: LeadKey; opens: string } }): ListProps {
+    return {
+      variant,
+      layout: l.layout,
+      lead: l.lead?.block,
+      leadOpens: l.lead ? name(l.lead.opens) : undefined,
+      floatingAdd: l.floatingAdd,
+      sections: l.sections.map((s) => ({
+        family: role(s.family),
+        title: s.title,
+        details: name(s.family.routes.details.name),
+        create: editable && s.family.routes.new ? name(s.family.routes.new.name) : undefined,
+        deletes: editable && s.family.deletable !== false,
+      })),
+    }
+  }
+
+  /** the shell's children in the order of its tabs */
+  function tabbed(n: ShellNode): TreeNode[] {
+    if (!n.tabOrder) return [...n.children]
+    return n.tabOrder.map((childName) => {
+      const child = n.children.find((c) => c.name === childName)
+      if (!child) throw new Error(`${n.name} orders a tab ${childName}, which is none of its children`)
+      return child
+    })
+  }
 
   function node(n: TreeNode, level: 'top' | 'sub'): PlannedRoute | null {
     const base = { name: name(n.name), path: path(n) }
@@ -145,35 +212,17 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         const children = n.children.map((c) => node(c, 'sub')).filter((c): c is PlannedRoute => c !== null)
         const target = n.children.find((c) => c.name === n.redirect)
         if (!target) throw new Error(`${n.name} leads on to ${n.redirect}, which is none of its children`)
-        const tabs = n.children.flatMap((c) =>
+        const tabs = tabbed(n).flatMap((c) =>
           c.tab ? [{ title: c.tab.title, name: tabName(variant, c.tab.name), path: path(c) }] : [],
         )
         const props: ShellProps =
           level === 'top'
             ? { variant, level, title: n.title, back: variant.home, tabs }
-            : { variant, level, tabs }
+            : { variant, level, tabs, ...(n.scrolls ? { scrolls: true } : {}) }
         return { ...base, redirect: path(target), children, screen: { kind: 'shell', props } }
       }
       case 'list':
-        return {
-          ...base,
-          screen: {
-            kind: 'list',
-            props: {
-              variant,
-              layout: n.layout,
-              lead: n.lead?.block,
-              leadOpens: n.lead ? name(n.lead.opens) : undefined,
-              sections: n.sections.map((s) => ({
-                family: s.family,
-                title: s.title,
-                details: name(s.family.routes.details.name),
-                create: editable && s.family.routes.new ? name(s.family.routes.new.name) : undefined,
-                deletes: editable && s.family.deletable !== false,
-              })),
-            },
-          },
-        }
+        return { ...base, screen: { kind: 'list', props: listProps(n) } }
       case 'view':
         return {
           ...base,
@@ -181,7 +230,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
             kind: 'details',
             props: {
               variant,
-              family: n.family,
+              family: role(n.family),
               title: n.family.title,
               titleKey: titled('basicView'),
               // the role's own home, not a record route: its name is not prefixed
@@ -191,11 +240,15 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
           },
         }
       case 'single':
-        return { ...base, screen: { kind: 'single', props: { variant, family: n.family } } }
+        return { ...base, screen: { kind: 'single', props: { variant, family: role(n.family) } } }
       case 'placed':
         return { ...base, screen: { kind: 'custom', screen: n.screen, props: { variant } } }
       case 'custom':
         if (n.edits && !editable) return null
+        if (n.screen !== 'basicInfoEdit') {
+          const props: SiteProps = { variant, family: role(n.family), ...(n.list ? { list: listProps(n.list) } : {}) }
+          return { ...base, screen: { kind: 'custom', screen: n.screen, props } }
+        }
         return {
           ...base,
           screen: {
@@ -203,7 +256,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
             screen: n.screen,
             props: {
               variant,
-              family: n.family,
+              family: role(n.family),
               titleKey: titled('basicEdit'),
               back: name(n.family.routes.details.name),
               pickers: pickerNames,
@@ -222,7 +275,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         kind: 'details',
         props: {
           variant,
-          family: f,
+          family: role(f),
           title: f.title,
           back: plain(f.listRoute),
           edit: editable && edit ? (idOf(f) ? byId(edit.name) : plain(edit.name)) : undefined,
@@ -236,9 +289,25 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
     return {
       name: name(spec.name),
       path: path(spec),
-      screen: { kind: 'form', props: { variant, family: f, mode, title: f.title, back: target, after: target } },
+      screen: { kind: 'form', props: { variant, family: role(f), mode, title: f.title, back: target, after: target } },
     }
   }
+
+  function sample(f: SampleFamily, mode: SampleProps['mode']): PlannedRoute {
+    const spec = f.routes[mode]
+    const props: SampleProps =
+      mode === 'details'
+        ? { variant, pages: f, mode, back: name(f.listRoute), ...(editable ? { edit: name(f.routes.edit.name) } : {}) }
+        : mode === 'edit'
+          ? { variant, pages: f, mode, back: name(f.routes.details.name), after: name(f.routes.details.name) }
+          : { variant, pages: f, mode, back: name(f.newReturnsTo), after: name(f.newReturnsTo) }
+    return { name: name(spec.name), path: path(spec), screen: { kind: 'sample', props } }
+  }
+
+  const isSample = (f: PageFamily): f is SampleFamily => 'kind' in f && f.kind === 'sample'
+  const detailsOf = (f: PageFamily) => (isSample(f) ? sample(f, 'details') : details(f))
+  const editOf = (f: PageFamily) => (isSample(f) ? [sample(f, 'edit')] : f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])
+  const newOf = (f: PageFamily) => (isSample(f) ? [sample(f, 'new')] : f.routes.new ? [form(f, 'new', f.routes.new)] : [])
 
   const tree = node(catalogue.tree, 'top')
   if (!tree) throw new Error('the record shell is missing')
@@ -249,11 +318,11 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         .filter((p) => editable || !p.edits)
         .map((p) => ({ name: name(p.name), path: path(p), screen: { kind: 'custom', screen: p.screen, props: { variant } } }))
     }
-    const families = group as readonly RecordFamily[]
+    const families = group as readonly PageFamily[]
     return [
-      ...families.map(details),
-      ...(editable ? families.flatMap((f) => (f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])) : []),
-      ...(editable ? families.flatMap((f) => (f.routes.new ? [form(f, 'new', f.routes.new)] : [])) : []),
+      ...families.map(detailsOf),
+      ...(editable ? families.flatMap(editOf) : []),
+      ...(editable ? families.flatMap(newOf) : []),
     ]
   }
 

@@ -16,6 +16,7 @@ const genericScreens: Readonly<Record<Exclude<ScreenPlan['kind'], 'custom'>, Scr
   details: () => import('./screens/RecordDetails.vue'),
   form: () => import('./screens/RecordForm.vue'),
   single: () => import('./screens/SingleRecordForm.vue'),
+  sample: () => import('./screens/RecordSample.vue'),
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { RecordResourceWord } from '@/api/resources'
 import type { DateRangeKind } from '@/components/dateRange'
+import type { VariantId } from './variants'
 
 /**
  * The record catalogue is written in these types: a record family is data (its resource, texts,
@@ -28,6 +29,8 @@ interface FieldCommon {
   detailsKey?: string
   /** text put behind the value on the details screen */
   detailsSuffix?: string
+  /** the key whose value the details screen prints right after this one's (a unit after its amount) */
+  detailsAppend?: string
   /** false: the field has no row on the details screen */
   inDetails?: boolean
   /** the toast of a save that finds the field empty */
@@ -37,6 +40,9 @@ interface FieldCommon {
   /** a number 0 answered by the server counts as empty */
   zeroIsEmpty?: boolean
 }
+
+/** What a role may change of a field. */
+export type FieldChange = Partial<Pick<FieldCommon, 'label' | 'detailsLabel' | 'message' | 'zeroIsEmpty'>>
 
 export interface TextField extends FieldCommon {
   kind: 'text'
@@ -64,10 +70,14 @@ export interface SelectField extends FieldCommon {
   kind: 'select'
   /** the entries after "请选择" */
   options: readonly ChoiceOption[]
+  /** the key of the field whose row it shares, drawn at its right without a label of its own */
+  beside?: string
 }
 
 export interface YesNoField extends FieldCommon {
   kind: 'yesno'
+  /** square radio buttons instead of round ones */
+  square?: boolean
 }
 
 export interface CheckboxesField extends FieldCommon {
@@ -75,7 +85,10 @@ export interface CheckboxesField extends FieldCommon {
   options: readonly ChoiceOption[]
 }
 
-/** A key the save sends as it was loaded, with no control of its own. */
+/**
+ * A key with no control of its own: the save of a loaded record sends it back as it was loaded, in
+ * its place among the fields; the save of a new record does not send it.
+ */
 export interface HiddenField {
   kind: 'hidden'
   key: string
@@ -132,9 +145,49 @@ export interface RecordFamily {
   /** where the details and new screens go back to, and where a new record leads */
   listRoute: string
   toasts: { updated: string; added?: string }
+  /** the order of the details rows by key, where it differs from the form's */
+  detailsOrder?: readonly string[]
+  /** fixed texts of a hand-written screen of the family, by name */
+  texts?: Readonly<Record<string, string>>
+  /** the save of a single record also names the company the role works on, after the fields */
+  companyInSave?: boolean
+  /** what differs for a role, applied once when the role's routes are planned */
+  byVariant?: Partial<Record<VariantId, FamilyVariantData>>
   /** false: the list's rows have no delete (a swipe uncovers nothing) */
   deletable?: false
 }
+
+/** A role's differences of one family. */
+export interface FamilyVariantData {
+  fields?: Readonly<Record<string, FieldChange>>
+  texts?: Readonly<Record<string, string>>
+  companyInSave?: boolean
+}
+
+/** A row of a page with fixed content: a label, the text it shows, the placeholder of its input. */
+export interface SampleRow {
+  label: string
+  value: string
+  placeholder: string
+}
+
+/**
+ * Pages of fixed content that look like a family's details, edit and new screens: they ask the server
+ * nothing and keep nothing. The details page goes back to `listRoute`; the edit page's back and its
+ * "保存" lead to the details page; the new page's lead to `newReturnsTo`.
+ */
+export interface SampleFamily {
+  kind: 'sample'
+  id: string
+  title: string
+  rows: readonly SampleRow[]
+  routes: { details: RouteSpec; edit: RouteSpec; new: RouteSpec }
+  listRoute: string
+  newReturnsTo: string
+}
+
+/** What stands at the top level: a family's details, edit and new screens, or pages of fixed content. */
+export type PageFamily = RecordFamily | SampleFamily
 
 // ---------------------------------------------------------------------------------------------
 // The tree of the record shell
@@ -164,7 +217,16 @@ export type PlacedScreen =
   | 'newRoutineDetails'
 
 /** Hand-written screens the catalogue places; the route tables hand in their components. */
-export type CustomScreenKey = 'basicInfoEdit' | PickerScreen | PlacedScreen
+export type CustomScreenKey = 'basicInfoEdit' | PickerScreen | PlacedScreen | SiteScreen
+
+/** Hand-written screens of a company's one record that the shell shows in place. */
+export type SiteScreen =
+  /** the company's one layout plan, replaced by an upload */
+  | 'layoutPlan'
+  /** the safety-perimeter answers saved in place, over the list of the surroundings */
+  | 'perimeter'
+  /** the data completion rate and the design-and-assessment record saved in place */
+  | 'designRecord'
 
 /** Hand-written blocks a generic list shows above its sections. */
 export type LeadKey = 'contactCard'
@@ -183,6 +245,10 @@ export interface ShellNode extends NodeCommon {
   /** the name of the child the shell's path leads on to */
   redirect: string
   children: readonly TreeNode[]
+  /** the children's names in the order of the tabs, where it differs from the children's order */
+  tabOrder?: readonly string[]
+  /** a sub-tab strip that scrolls with the content instead of staying at the top */
+  scrolls?: boolean
 }
 
 export interface ListSection {
@@ -198,7 +264,12 @@ export interface ListNode extends NodeCommon {
   sections: readonly ListSection[]
   /** a hand-written block above the sections, and the route a tap on it opens */
   lead?: { block: LeadKey; opens: string }
+  /** the add icon of a single list floats centred near the bottom of the screen */
+  floatingAdd?: boolean
 }
+
+/** The lists a hand-written screen shows below its own part. */
+export type EmbeddedList = Pick<ListNode, 'layout' | 'sections' | 'floatingAdd'>
 
 /** A family's details shown in place inside the shell (the company's basic record). */
 export interface ViewNode extends NodeCommon {
@@ -217,9 +288,11 @@ export interface SingleNode extends NodeCommon {
 /** A hand-written screen inside the shell; left out of read-only variants when it edits. */
 export interface CustomNode extends NodeCommon {
   kind: 'custom'
-  screen: 'basicInfoEdit'
+  screen: 'basicInfoEdit' | SiteScreen
   family: RecordFamily
   edits: boolean
+  /** the lists a site screen shows below its own part */
+  list?: EmbeddedList
 }
 
 /** A hand-written screen shown inside a shell as it is; it is given the role's variant. */
@@ -239,7 +312,7 @@ export interface PlacedPage {
 }
 
 /** A group of record pages: a family's (or several families') details, edit and new, or placed pages. */
-export type PageGroup = readonly RecordFamily[] | { readonly placed: readonly PlacedPage[] }
+export type PageGroup = readonly PageFamily[] | { readonly placed: readonly PlacedPage[] }
 
 /** A hand-written full screen outside the shell (the pickers), with the route it returns to. */
 export interface PickerPage {

@@ -1,4 +1,5 @@
 import type { Fields, RecordPrefix } from '@/api'
+import type { RecordFamily } from './types'
 import { storage } from '@/platform/storage'
 
 /**
@@ -36,6 +37,8 @@ export interface RoleVariant {
   accountFromBasic: boolean
   /** screens titled with the loaded record's company name instead of their fixed title */
   titledByCompany: readonly ('basicView' | 'basicEdit')[]
+  /** a number 0 the server answered counts as entered in every form, whatever the family says */
+  loadedZeroIsEntry: boolean
 }
 
 export const enterpriseVariant: RoleVariant = {
@@ -49,6 +52,7 @@ export const enterpriseVariant: RoleVariant = {
   home: 'ManagementPage',
   accountFromBasic: false,
   titledByCompany: ['basicEdit'],
+  loadedZeroIsEntry: false,
 }
 
 export const governmentVariant: RoleVariant = {
@@ -62,6 +66,7 @@ export const governmentVariant: RoleVariant = {
   home: 'EnterpriseDetails',
   accountFromBasic: true,
   titledByCompany: ['basicView'],
+  loadedZeroIsEntry: false,
 }
 
 export const organizationVariant: RoleVariant = {
@@ -75,6 +80,7 @@ export const organizationVariant: RoleVariant = {
   home: 'RiskEnterpriseList',
   accountFromBasic: true,
   titledByCompany: [],
+  loadedZeroIsEntry: true,
 }
 
 export const variants: Readonly<Record<VariantId, RoleVariant>> = {
@@ -124,5 +130,29 @@ export function companyQuery(variant: RoleVariant): Fields | null {
       const id = storage.get('company_id')
       return id === null ? {} : { company_id: id }
     }
+  }
+}
+
+/**
+ * A family as a role shows it: the role's differences (field texts and rules, screen texts, what the
+ * save sends) laid over the enterprise's family. The same object comes back when nothing differs.
+ */
+export function familyFor(variant: RoleVariant, family: RecordFamily): RecordFamily {
+  const data = family.byVariant?.[variant.id]
+  const zeroEntered = variant.loadedZeroIsEntry && family.fields.some((f) => f.kind !== 'hidden' && f.zeroIsEmpty)
+  if (!data && !zeroEntered) return family
+  const changes = data?.fields ?? {}
+  for (const key of Object.keys(changes)) {
+    if (!family.fields.some((f) => f.key === key)) throw new Error(`${family.id} has no field ${key} to change`)
+  }
+  return {
+    ...family,
+    fields: family.fields.map((f) => {
+      if (f.kind === 'hidden') return f
+      const changed = changes[f.key] ? { ...f, ...changes[f.key] } : f
+      return zeroEntered && changed.zeroIsEmpty ? { ...changed, zeroIsEmpty: false } : changed
+    }),
+    texts: { ...family.texts, ...data?.texts },
+    companyInSave: data?.companyInSave ?? family.companyInSave,
   }
 }

@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   delete window.__bridgeDouble
   rebindBridge()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('customer-service sheet', () => {

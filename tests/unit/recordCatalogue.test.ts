@@ -7,7 +7,7 @@ import { controls } from '@/records/fields/controls'
 import { flattenPlan, planRoutes, type PlannedRoute } from '@/records/plan'
 import { recordRoutes, type CustomScreens } from '@/records/routes'
 import { routeTree } from './support/plan'
-import { fieldKinds, type RecordFamily, type TreeNode } from '@/records/types'
+import { fieldKinds, type PageFamily, type RecordFamily, type TreeNode } from '@/records/types'
 import { enterpriseVariant, organizationVariant, variants } from '@/records/variants'
 import { findResource } from '@/api/resources'
 
@@ -21,13 +21,16 @@ function allFamilies(): RecordFamily[] {
         return n.children.flatMap(fromTree)
       case 'list':
         return n.sections.map((s) => s.family)
+      case 'custom':
+        return [n.family, ...(n.list?.sections.map((s) => s.family) ?? [])]
       case 'placed':
         return []
       default:
         return [n.family]
     }
   }
-  const fromPages = recordCatalogue.pages.flatMap((g) => ('placed' in g ? [] : (g as readonly RecordFamily[])))
+  const isRecord = (f: PageFamily): f is RecordFamily => !('kind' in f)
+  const fromPages = recordCatalogue.pages.flatMap((g) => ('placed' in g ? [] : g.filter(isRecord)))
   return [...new Set([...fromTree(recordCatalogue.tree), ...fromPages])]
 }
 
@@ -48,10 +51,15 @@ function targetsOf(route: PlannedRoute): string[] {
       return [screen.props.back.name, screen.props.after.name]
     case 'single':
       return []
-    case 'custom':
-      if ('pickers' in screen.props) return [screen.props.back, ...Object.values(screen.props.pickers)]
-      // a placed screen opens the routes it knows by the role's names
-      return 'returnTo' in screen.props ? [screen.props.returnTo] : []
+    case 'sample':
+      return [screen.props.back, ...(screen.props.edit ? [screen.props.edit] : []), ...(screen.props.after ? [screen.props.after] : [])]
+    case 'custom': {
+      const props = screen.props
+      if ('pickers' in props) return [props.back, ...Object.values(props.pickers)]
+      if ('returnTo' in props) return [props.returnTo]
+      // a site screen opens the lists' details and new forms; a placed screen the routes it knows
+      return 'list' in props ? (props.list?.sections.flatMap((s) => [s.details, ...(s.create ? [s.create] : [])]) ?? []) : []
+    }
   }
 }
 
@@ -127,6 +135,26 @@ describe("the enterprise's record routes", () => {
         ['ManageSystem', '/manageSystem'],
         ['ContingencyManage', '/contingencyManage'],
       ],
+      ['DeviceInfo', '/deviceInfo', '/mainDeviceInfo',
+        ['MainDeviceInfo', '/mainDeviceInfo'],
+        ['AuxiliaryDeviceInfo', '/auxiliaryDeviceInfo'],
+        ['SpecialDeviceInfo', '/specialDeviceInfo'],
+        ['SafetyAnnexInfo', '/safetyAnnexInfo'],
+      ],
+      ['ChemicalsInfo', '/chemicalsInfo', '/dangerChemicalsInfo',
+        ['DangerChemicalsInfo', '/dangerChemicalsInfo'],
+        ['HazardSourcesInfo', '/hazardSourcesInfo'],
+        ['ChemicalCraftInfo', '/chemicalCraftInfo'],
+      ],
+      ['BuildingModuleInfo', '/buildingModuleInfo', '/generalPlanInfo',
+        ['BuildingInfo', '/buildingInfo'],
+        ['GeneralPlanInfo', '/generalPlanInfo'],
+      ],
+      ['PeripheralInfo', '/peripheralInfo'],
+      ['RegulatoryInfo', '/regulatoryInfo', '/designInfo',
+        ['DesignInfo', '/designInfo'],
+        ['CheckInfo', '/checkInfo'],
+      ],
       ['TaskInfo', '/taskInfo'],
       ['InvestigationInfo', '/investigationInfo', '/menuInfo',
         ['MenuInfo', '/menuInfo'],
@@ -173,6 +201,39 @@ describe("the enterprise's record routes", () => {
       ['AccidentDetails', '/accidentDetails'],
       ['EditAccidentDetails', '/editAccidentDetails'],
       ['NewAccidentDetails', '/newAccidentDetails'],
+      ['MainDeviceDetails', '/mainDeviceDetails'],
+      ['EditMainDeviceDetails', '/editMainDeviceDetails'],
+      ['NewMainDeviceDetails', '/newMainDeviceDetails'],
+      ['AuxiliaryDeviceDetails', '/auxiliaryDeviceDetails'],
+      ['EditAuxiliaryDeviceDetails', '/editAuxiliaryDeviceDetails'],
+      ['NewAuxiliaryDeviceDetails', '/newAuxiliaryDeviceDetails'],
+      ['SpecialDeviceDetails', '/specialDeviceDetails'],
+      ['EditSpecialDeviceDetails', '/editSpecialDeviceDetails'],
+      ['NewSpecialDeviceDetails', '/newSpecialDeviceDetails'],
+      ['SafetyAnnexDetails', '/safetyAnnexDetails'],
+      ['EditSafetyAnnexDetails', '/editSafetyAnnexDetails'],
+      ['NewSafetyAnnexDetails', '/newSafetyAnnexDetails'],
+      ['DangerChemicalsDetails', '/dangerChemicalsDetails'],
+      ['HazardSourcesDetails', '/hazardSourcesDetails'],
+      ['ChemicalCraftDetails', '/chemicalCraftDetails'],
+      ['EditDangerChemicalsDetails', '/editDangerChemicalsDetails'],
+      ['EditHazardSourcesDetails', '/editHazardSourcesDetails'],
+      ['EditChemicalCraftDetails', '/editChemicalCraftDetails'],
+      ['NewDangerChemicalsDetails', '/newDangerChemicalsDetails'],
+      ['NewHazardSourcesDetails', '/newHazardSourcesDetails'],
+      ['NewChemicalCraftDetails', '/newChemicalCraftDetails'],
+      ['BuildingDetails', '/buildingDetails'],
+      ['EditBuildingDetails', '/editBuildingDetails'],
+      ['NewBuildingDetails', '/newBuildingDetails'],
+      ['PeripheralDetails', '/peripheralDetails'],
+      ['EditPeripheralDetails', '/editPeripheralDetails'],
+      ['NewPeripheralDetails', '/newPeripheralDetails'],
+      ['DesignDetails', '/designDetails'],
+      ['EditDesignDetails', '/editDesignDetails'],
+      ['NewDesignDetails', '/newDesignDetails'],
+      ['CheckDetails', '/checkDetails'],
+      ['EditCheckDetails', '/editCheckDetails'],
+      ['NewCheckDetails', '/newCheckDetails'],
       ['TaskDetails', '/taskDetails'],
       ['EditTaskDetails', '/editTaskDetails'],
       ['NewTaskDetails', '/newTaskDetails'],
@@ -232,6 +293,15 @@ describe("the enterprise's record routes", () => {
 
   it('give the shell its seven-tab bar back to the hub and the sub-tab shell its four tabs', () => {
     expect(plan.tree.screen).toMatchObject({ kind: 'shell', props: { level: 'top', title: '企业信息', back: 'ManagementPage' } })
+    expect(plan.tree.screen.kind === 'shell' && plan.tree.screen.props.tabs.map((t) => [t.title, t.name, t.path])).toEqual([
+      ['基本信息', 'basicInfo', '/basicInfo'],
+      ['安全生产信息', 'productionInfo', '/productionInfo'],
+      ['设备信息', 'deviceInfo', '/deviceInfo'],
+      ['危险化学品', 'chemicalsInfo', '/chemicalsInfo'],
+      ['建构筑物信息', 'buildingModuleInfo', '/buildingModuleInfo'],
+      ['周边信息', 'peripheralInfo', '/peripheralInfo'],
+      ['监管信息', 'regulatoryInfo', '/regulatoryInfo'],
+    ])
     const production = plan.tree.children?.find((c) => c.name === 'ProductionInfo')
     expect(production?.screen.kind === 'shell' && production.screen.props.tabs).toEqual([
       { title: '人员信息', name: 'personnelInfo', path: '/personnelInfo' },

@@ -110,6 +110,12 @@ describe('the start-up tables', () => {
     ['/org_unit', '/org_projectHomepage'],
     ['/enterpriseInfo', '/basicInfo'],
     ['/productionInfo', '/personnelInfo'],
+    ['/deviceInfo', '/mainDeviceInfo'],
+    ['/chemicalsInfo', '/dangerChemicalsInfo'],
+    // the second child of its shell
+    ['/buildingModuleInfo', '/generalPlanInfo'],
+    ['/regulatoryInfo', '/designInfo'],
+    ['/peripheralInfo', '/peripheralInfo'],
     ['/investigationInfo', '/menuInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)

@@ -66,3 +66,13 @@ export function value(key: string, label?: string): RowText {
 export function fixed(text: string): RowText {
   return { text }
 }
+
+/** A text field of the common shape: placeholder "请填写" and message "请输入", each with the label. */
+export function asked(key: string, label: string, extra: Extra<TextField> = {}): TextField {
+  return text(key, label, `请填写${label}`, `请输入${label}`, extra)
+}
+
+/** A date field of the common shape, as `asked`. */
+export function askedDate(key: string, label: string, extra: Extra<DateField> = {}): DateField {
+  return date(key, label, `请填写${label}`, `请输入${label}`, extra)
+}

@@ -94,10 +94,16 @@ export function emptyValues(fields: readonly FieldSpec[]): FormValues {
   return decodeRecord(fields, null)
 }
 
-/** The body of a save: every field, in form order, as its codec sends it. */
-export function encodeBody(fields: readonly FieldSpec[], values: FormValues): Fields {
+/**
+ * The body of a save: every field, in form order, as its codec sends it. A hidden key goes back only
+ * with a record that was loaded: a new record has none to send.
+ */
+export function encodeBody(fields: readonly FieldSpec[], values: FormValues, loaded = true): Fields {
   const body: Fields = {}
-  for (const field of fields) body[field.key] = codecs[field.kind].encode(values[field.key] ?? '')
+  for (const field of fields) {
+    if (field.kind === 'hidden' && !loaded) continue
+    body[field.key] = codecs[field.kind].encode(values[field.key] ?? '')
+  }
   return body
 }
 
@@ -114,5 +120,17 @@ export function firstMissing(fields: readonly FieldSpec[], values: FormValues): 
 /** What a details row shows for a field of a loaded record. */
 export function displayValue(field: VisibleField, record: Record<string, unknown>): string {
   const shown = codecs[field.kind].display(record[field.detailsKey ?? field.key])
-  return field.detailsSuffix ? `${shown}${field.detailsSuffix}` : shown
+  const appended = field.detailsAppend ? codecs.text.display(record[field.detailsAppend]) : ''
+  return `${shown}${appended}${field.detailsSuffix ?? ''}`
+}
+
+/** The fields a details screen shows, in its own order where the family gives one. */
+export function detailsFields(fields: readonly FieldSpec[], order?: readonly string[]): VisibleField[] {
+  const shown = fields.filter((f): f is VisibleField => f.kind !== 'hidden' && f.inDetails !== false)
+  if (!order) return shown
+  const place = (f: VisibleField) => {
+    const at = order.indexOf(f.key)
+    return at < 0 ? order.length : at
+  }
+  return [...shown].sort((a, b) => place(a) - place(b))
 }

@@ -1,8 +1,21 @@
 import { ref } from 'vue'
 import { failureMessage } from '@/api'
 import { toast, toastFailure } from '@/store/feedback'
+import { NoRecordError } from '../access'
 import type { FieldSpec, FormValues } from '../types'
 import { firstMissing } from './codecs'
+
+/** Said when a save finds no record to save onto: its load failed or answered none. */
+export const NO_RECORD_TEXT = '未读取到记录，请稍后重新打开再保存'
+
+/**
+ * Tells the user why a save failed: refused on the phone for want of a record to save onto (nothing
+ * was sent), or by the server with its message.
+ */
+export function reportSaveFailure(error: unknown): void {
+  if (error instanceof NoRecordError) toast(NO_RECORD_TEXT)
+  else toastFailure(failureMessage(error))
+}
 
 /**
  * The save of a form: the fields are checked in form order (the first empty one shows its message and
@@ -21,7 +34,7 @@ export function useRecordSave(fields: readonly FieldSpec[], values: FormValues, 
       await send()
       done()
     } catch (error) {
-      toastFailure(failureMessage(error))
+      reportSaveFailure(error)
     } finally {
       saving.value = false
     }
