@@ -7,7 +7,7 @@ import App from './app/App.vue'
 import { createAppRouter } from './app/router'
 import { preloadNextScreens } from './app/preload'
 import { SELECT_ROLE_PATH, startPath } from './app/startup'
-import { setUnauthorizedHandler } from './api/client'
+import { setUnauthorizedHandler } from './api/transport'
 import { useAppStore } from './store/appStore'
 import { prepareBridge } from './platform/bridge'
 

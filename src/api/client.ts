@@ -139,10 +139,7 @@ export function postForm<T = unknown>(path: string, data: FormData = new FormDat
   return send<T>({ method: 'post', url: checkPath(path), data, headers: { 'Content-Type': false } })
 }
 
-/** Item path: the collection path, "/" and the id as one path segment, whatever the id holds. */
-export function itemPath(collectionPath: string, id: string | number): string {
-  return `${collectionPath}/${encodeURIComponent(String(id))}`
-}
+export { itemPath } from './transport'
 
 const bodyMethods: readonly Method[] = ['post', 'put', 'patch']
 

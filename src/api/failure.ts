@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios'
+import type { AxiosError } from 'axios'
 
 export const NO_ANSWER_TEXT = '网络连接失败，请稍后重试'
 export const NO_MESSAGE_TEXT = '请求失败'
@@ -7,8 +7,13 @@ export const NO_MESSAGE_TEXT = '请求失败'
  * What a failed call tells the user: the server's own message when the answer carries one, a fixed
  * text for an answer without one (an HTML error page, an empty body), another when no answer came.
  */
+/** An error axios raised for a request; checked by its mark, so this module needs no axios code. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+}
+
 export function failureMessage(error: unknown): string {
-  if (error instanceof AxiosError) {
+  if (isAxiosError(error)) {
     if (!error.response) return NO_ANSWER_TEXT
     const body: unknown = error.response.data
     if (typeof body === 'object' && body !== null) {
@@ -22,5 +27,5 @@ export function failureMessage(error: unknown): string {
 
 /** Whether the failure came with an answer from the server. */
 export function hasAnswer(error: unknown): boolean {
-  return error instanceof AxiosError && error.response !== undefined
+  return isAxiosError(error) && error.response !== undefined
 }

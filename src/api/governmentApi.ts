@@ -1,4 +1,4 @@
-import { getJson, itemPath, postForm, postJson, request } from './client'
+import { getJson, itemPath, postForm, postJson, request } from './transport'
 import type { AccessToken, Fields, Id, Method } from './types'
 import type { GovUserInfo } from './models'
 

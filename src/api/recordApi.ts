@@ -1,4 +1,4 @@
-import { getJson, itemPath, request } from './client'
+import { getJson, itemPath, request } from './transport'
 import { recordResources, type RecordResource } from './resources'
 import type { ApiResponse, Fields, Id, Method } from './types'
 
