@@ -1,26 +1,10 @@
-import { basicInfo } from './families/basicInfo'
-import { safetyContact } from './families/contact'
-import { operatorCertificate, safetyEngineer } from './families/certificates'
-import { permit } from './families/permits'
-import { managementSystem, operatingProcedure } from './families/procedures'
-import {
-  emergencyDrill,
-  emergencyEquipment,
-  emergencySupplies,
-  relatedParty,
-  rescuePlan,
-  safetyProductionAccident,
-  trainingManagement,
-} from './families/contingency'
-import { auxiliaryEquipment, mainProductionEquipment, safetyAccessory, specialEquipment } from './families/devices'
-import { chemicalProcess, hazardousChemical, majorHazard } from './families/chemicals'
-import { building, layoutPlan, perimeter, surrounding } from './families/sites'
-import { designSamples, regulatoryRecord, testReport } from './families/regulatory'
-import { majorInspection, menuStyleInspection } from './families/inspections'
-import type { ListNode, RecordCatalogue, RecordFamily, TabSpec } from './types'
+import { familyRoutes } from './familyRoutes'
+import type { FamilyRoute, ListNode, RecordCatalogue, TabSpec } from './types'
+
+const f = familyRoutes
 
 /** A sub-tab holding the list of one family, its add icon floating near the bottom. */
-function ownList(name: string, tab: TabSpec, family: RecordFamily): ListNode {
+function ownList(name: string, tab: TabSpec, family: FamilyRoute): ListNode {
   return { kind: 'list', name, tab, layout: 'single', floatingAdd: true, sections: [{ family }] }
 }
 
@@ -36,8 +20,8 @@ export const recordCatalogue: RecordCatalogue = {
     title: '企业信息',
     redirect: 'BasicInfo',
     children: [
-      { kind: 'view', name: 'BasicInfo', tab: { title: '基本信息', name: 'basicInfo' }, family: basicInfo, edit: 'BasicInfoEdit' },
-      { kind: 'custom', name: 'BasicInfoEdit', screen: 'basicInfoEdit', family: basicInfo, edits: true },
+      { kind: 'view', name: 'BasicInfo', tab: { title: '基本信息', name: 'basicInfo' }, family: f.basicInfo, edit: 'BasicInfoEdit' },
+      { kind: 'custom', name: 'BasicInfoEdit', screen: 'basicInfoEdit', family: f.basicInfo, edits: true },
       {
         kind: 'shell',
         name: 'ProductionInfo',
@@ -51,8 +35,8 @@ export const recordCatalogue: RecordCatalogue = {
             layout: 'sections',
             lead: { block: 'contactCard', opens: 'PersonnelDetails' },
             sections: [
-              { family: safetyEngineer, title: '安全资格证书' },
-              { family: operatorCertificate, title: '特种作业操作证和特种设备作业人员证' },
+              { family: f.safetyEngineer, title: '安全资格证书' },
+              { family: f.operatorCertificate, title: '特种作业操作证和特种设备作业人员证' },
             ],
           },
           {
@@ -60,7 +44,7 @@ export const recordCatalogue: RecordCatalogue = {
             name: 'LicenceInfo',
             tab: { title: '安全生产许可证', name: 'licenceInfo' },
             layout: 'single',
-            sections: [{ family: permit }],
+            sections: [{ family: f.permit }],
           },
           {
             kind: 'list',
@@ -68,8 +52,8 @@ export const recordCatalogue: RecordCatalogue = {
             tab: { title: '安全管理制度', name: 'manageSystem' },
             layout: 'sections',
             sections: [
-              { family: operatingProcedure, title: '操作规程清单' },
-              { family: managementSystem, title: '管理制度清单' },
+              { family: f.operatingProcedure, title: '操作规程清单' },
+              { family: f.managementSystem, title: '管理制度清单' },
             ],
           },
           {
@@ -78,13 +62,13 @@ export const recordCatalogue: RecordCatalogue = {
             tab: { title: '应急管理', name: 'contingencyManage' },
             layout: 'sections',
             sections: [
-              { family: rescuePlan, title: '应急救援预案及专项处置方案清单' },
-              { family: emergencyEquipment, title: '应急装备' },
-              { family: emergencySupplies, title: '应急物资' },
-              { family: emergencyDrill, title: '应急演练' },
-              { family: trainingManagement, title: '培训管理' },
-              { family: relatedParty, title: '相关方管理' },
-              { family: safetyProductionAccident, title: '安全生产事故' },
+              { family: f.rescuePlan, title: '应急救援预案及专项处置方案清单' },
+              { family: f.emergencyEquipment, title: '应急装备' },
+              { family: f.emergencySupplies, title: '应急物资' },
+              { family: f.emergencyDrill, title: '应急演练' },
+              { family: f.trainingManagement, title: '培训管理' },
+              { family: f.relatedParty, title: '相关方管理' },
+              { family: f.safetyProductionAccident, title: '安全生产事故' },
             ],
           },
         ],
@@ -95,10 +79,10 @@ export const recordCatalogue: RecordCatalogue = {
         tab: { title: '设备信息', name: 'deviceInfo' },
         redirect: 'MainDeviceInfo',
         children: [
-          ownList('MainDeviceInfo', { title: '主要生产设备', name: 'mainDeviceInfo' }, mainProductionEquipment),
-          ownList('AuxiliaryDeviceInfo', { title: '辅助设备', name: 'auxiliaryDeviceInfo' }, auxiliaryEquipment),
-          ownList('SpecialDeviceInfo', { title: '特种设备', name: 'specialDeviceInfo' }, specialEquipment),
-          ownList('SafetyAnnexInfo', { title: '安全附件', name: 'safetyAnnexInfo' }, safetyAccessory),
+          ownList('MainDeviceInfo', { title: '主要生产设备', name: 'mainDeviceInfo' }, f.mainProductionEquipment),
+          ownList('AuxiliaryDeviceInfo', { title: '辅助设备', name: 'auxiliaryDeviceInfo' }, f.auxiliaryEquipment),
+          ownList('SpecialDeviceInfo', { title: '特种设备', name: 'specialDeviceInfo' }, f.specialEquipment),
+          ownList('SafetyAnnexInfo', { title: '安全附件', name: 'safetyAnnexInfo' }, f.safetyAccessory),
         ],
       },
       {
@@ -107,9 +91,9 @@ export const recordCatalogue: RecordCatalogue = {
         tab: { title: '危险化学品', name: 'chemicalsInfo' },
         redirect: 'DangerChemicalsInfo',
         children: [
-          ownList('DangerChemicalsInfo', { title: '危险化学品', name: 'dangerChemicalsInfo' }, hazardousChemical),
-          ownList('HazardSourcesInfo', { title: '重大危险源', name: 'hazardSourcesInfo' }, majorHazard),
-          ownList('ChemicalCraftInfo', { title: '危险化工工艺', name: 'chemicalCraftInfo' }, chemicalProcess),
+          ownList('DangerChemicalsInfo', { title: '危险化学品', name: 'dangerChemicalsInfo' }, f.hazardousChemical),
+          ownList('HazardSourcesInfo', { title: '重大危险源', name: 'hazardSourcesInfo' }, f.majorHazard),
+          ownList('ChemicalCraftInfo', { title: '危险化工工艺', name: 'chemicalCraftInfo' }, f.chemicalProcess),
         ],
       },
       {
@@ -120,13 +104,13 @@ export const recordCatalogue: RecordCatalogue = {
         redirect: 'GeneralPlanInfo',
         tabOrder: ['GeneralPlanInfo', 'BuildingInfo'],
         children: [
-          ownList('BuildingInfo', { title: '建构筑物信息', name: 'buildingInfo' }, building),
+          ownList('BuildingInfo', { title: '建构筑物信息', name: 'buildingInfo' }, f.building),
           {
             kind: 'custom',
             name: 'GeneralPlanInfo',
             tab: { title: '总平面布置图', name: 'generalPlanInfo' },
             screen: 'layoutPlan',
-            family: layoutPlan,
+            family: f.layoutPlan,
             edits: false,
           },
         ],
@@ -136,9 +120,9 @@ export const recordCatalogue: RecordCatalogue = {
         name: 'PeripheralInfo',
         tab: { title: '周边信息', name: 'peripheralInfo' },
         screen: 'perimeter',
-        family: perimeter,
+        family: f.perimeter,
         edits: false,
-        list: { layout: 'single', floatingAdd: true, sections: [{ family: surrounding }] },
+        list: { layout: 'single', floatingAdd: true, sections: [{ family: f.surrounding }] },
       },
       {
         kind: 'shell',
@@ -152,7 +136,7 @@ export const recordCatalogue: RecordCatalogue = {
             name: 'DesignInfo',
             tab: { title: '设计与评估', name: 'designInfo' },
             screen: 'designRecord',
-            family: regulatoryRecord,
+            family: f.regulatoryRecord,
             edits: false,
           },
           {
@@ -160,7 +144,7 @@ export const recordCatalogue: RecordCatalogue = {
             name: 'CheckInfo',
             tab: { title: '检测检验', name: 'checkInfo' },
             layout: 'sections',
-            sections: [{ family: testReport, title: '检测检验' }],
+            sections: [{ family: f.testReport, title: '检测检验' }],
           },
         ],
       },
@@ -176,14 +160,14 @@ export const recordCatalogue: RecordCatalogue = {
             name: 'MenuInfo',
             tab: { title: '菜单式排查', name: 'menuInfo' },
             layout: 'single',
-            sections: [{ family: menuStyleInspection }],
+            sections: [{ family: f.menuStyleInspection }],
           },
           {
             kind: 'list',
             name: 'MajorInfo',
             tab: { title: '重大隐患排查', name: 'majorInfo' },
             layout: 'single',
-            sections: [{ family: majorInspection }],
+            sections: [{ family: f.majorInspection }],
           },
           { kind: 'placed', name: 'RoutineInfo', tab: { title: '常规排查', name: 'routineInfo' }, screen: 'routineInfo' },
         ],
@@ -191,29 +175,29 @@ export const recordCatalogue: RecordCatalogue = {
     ],
   },
   pages: [
-    [safetyContact],
-    [safetyEngineer],
-    [operatorCertificate],
-    [permit],
-    [operatingProcedure],
-    [managementSystem],
-    [rescuePlan],
-    [emergencyEquipment],
-    [emergencySupplies],
-    [emergencyDrill],
-    [trainingManagement],
-    [relatedParty],
-    [safetyProductionAccident],
-    [mainProductionEquipment],
-    [auxiliaryEquipment],
-    [specialEquipment],
-    [safetyAccessory],
+    [f.safetyContact],
+    [f.safetyEngineer],
+    [f.operatorCertificate],
+    [f.permit],
+    [f.operatingProcedure],
+    [f.managementSystem],
+    [f.rescuePlan],
+    [f.emergencyEquipment],
+    [f.emergencySupplies],
+    [f.emergencyDrill],
+    [f.trainingManagement],
+    [f.relatedParty],
+    [f.safetyProductionAccident],
+    [f.mainProductionEquipment],
+    [f.auxiliaryEquipment],
+    [f.specialEquipment],
+    [f.safetyAccessory],
     // the three chemical families come as three details, then three edit, then three new screens
-    [hazardousChemical, majorHazard, chemicalProcess],
-    [building],
-    [surrounding],
-    [designSamples],
-    [testReport],
+    [f.hazardousChemical, f.majorHazard, f.chemicalProcess],
+    [f.building],
+    [f.surrounding],
+    [f.designSamples],
+    [f.testReport],
     // the special-operation samples, then the inspection records, close the record pages
     {
       placed: [
@@ -222,8 +206,8 @@ export const recordCatalogue: RecordCatalogue = {
         { name: 'NewTaskDetails', screen: 'newTaskDetails', edits: true },
       ],
     },
-    [menuStyleInspection],
-    [majorInspection],
+    [f.menuStyleInspection],
+    [f.majorInspection],
     {
       placed: [
         { name: 'RoutineDetails', screen: 'routineDetails', edits: false },

@@ -1,14 +1,17 @@
 import type {
   EmbeddedList,
+  FamilyRoute,
   LeadKey,
   PageFamily,
   PageGroup,
+  PageRoute,
   PickerScreen,
   PlacedScreen,
   RecordCatalogue,
   RecordFamily,
   RouteSpec,
   SampleFamily,
+  SampleRoute,
   ShellNode,
   SiteScreen,
   TreeNode,
@@ -19,6 +22,10 @@ import { familyFor, routeName, routePath, rulePath, tabName, type RoleVariant } 
  * The routes of the record screens for one role, as data: names, paths, redirects and what each
  * screen is given. Every name a screen opens is resolved here, once, for the role; the screens only
  * follow the names they are handed. The route tables turn a plan into route records.
+ *
+ * A plan names its families by their route data (`FamilyRoute`), which is all the routes need; the
+ * screens are given the whole families (`RecordFamily`, as the role shows them), which load with the
+ * screens: the props below take the family type as a parameter, the whole family by default.
  */
 
 export interface TabTarget {
@@ -38,8 +45,8 @@ export interface ShellProps {
   scrolls?: boolean
 }
 
-export interface SectionProps {
-  family: RecordFamily
+export interface SectionProps<F extends FamilyRoute = RecordFamily> {
+  family: F
   title?: string
   /** a row opens it with the row's id */
   details: string
@@ -49,10 +56,10 @@ export interface SectionProps {
   deletes: boolean
 }
 
-export interface ListProps {
+export interface ListProps<F extends FamilyRoute = RecordFamily> {
   variant: RoleVariant
   layout: 'single' | 'sections'
-  sections: SectionProps[]
+  sections: SectionProps<F>[]
   lead?: LeadKey
   /** the route the lead block opens */
   leadOpens?: string
@@ -66,9 +73,9 @@ export interface Target {
   withId: boolean
 }
 
-export interface DetailsProps {
+export interface DetailsProps<F extends FamilyRoute = RecordFamily> {
   variant: RoleVariant
-  family: RecordFamily
+  family: F
   title: string
   /** the record key whose loaded value titles the screen instead */
   titleKey?: string
@@ -76,9 +83,9 @@ export interface DetailsProps {
   edit?: Target
 }
 
-export interface FormProps {
+export interface FormProps<F extends FamilyRoute = RecordFamily> {
   variant: RoleVariant
-  family: RecordFamily
+  family: F
   mode: 'edit' | 'new'
   title: string
   back: Target
@@ -88,9 +95,9 @@ export interface FormProps {
 
 export type { PickerScreen, SiteScreen }
 
-export interface BasicEditProps {
+export interface BasicEditProps<F extends FamilyRoute = RecordFamily> {
   variant: RoleVariant
-  family: RecordFamily
+  family: F
   /** the record key whose loaded value titles the form */
   titleKey?: string
   back: string
@@ -107,22 +114,22 @@ export interface PlacedProps {
   variant: RoleVariant
 }
 
-export interface SingleProps {
+export interface SingleProps<F extends FamilyRoute = RecordFamily> {
   variant: RoleVariant
-  family: RecordFamily
+  family: F
 }
 
 /** A hand-written screen of a company's one record, and the lists it shows below it. */
-export interface SiteProps {
+export interface SiteProps<F extends FamilyRoute = RecordFamily> {
   variant: RoleVariant
-  family: RecordFamily
-  list?: ListProps
+  family: F
+  list?: ListProps<F>
 }
 
 /** A page of fixed content. */
-export interface SampleProps {
+export interface SampleProps<P extends SampleRoute = SampleFamily> {
   variant: RoleVariant
-  pages: SampleFamily
+  pages: P
   mode: 'details' | 'edit' | 'new'
   back: string
   /** the details page's "编辑" */
@@ -131,17 +138,21 @@ export interface SampleProps {
   after?: string
 }
 
-export type ScreenPlan =
+/** What a screen of a plan is given; `F` and `P` are the route data in a plan, the whole families on screen. */
+export type ScreenPlan<F extends FamilyRoute = FamilyRoute, P extends SampleRoute = SampleRoute> =
   | { kind: 'shell'; props: ShellProps }
-  | { kind: 'single'; props: SingleProps }
-  | { kind: 'list'; props: ListProps }
-  | { kind: 'details'; props: DetailsProps }
-  | { kind: 'form'; props: FormProps }
-  | { kind: 'custom'; screen: 'basicInfoEdit'; props: BasicEditProps }
+  | { kind: 'single'; props: SingleProps<F> }
+  | { kind: 'list'; props: ListProps<F> }
+  | { kind: 'details'; props: DetailsProps<F> }
+  | { kind: 'form'; props: FormProps<F> }
+  | { kind: 'custom'; screen: 'basicInfoEdit'; props: BasicEditProps<F> }
   | { kind: 'custom'; screen: PickerScreen; props: PickerProps }
   | { kind: 'custom'; screen: PlacedScreen; props: PlacedProps }
-  | { kind: 'custom'; screen: SiteScreen; props: SiteProps }
-  | { kind: 'sample'; props: SampleProps }
+  | { kind: 'custom'; screen: SiteScreen; props: SiteProps<F> }
+  | { kind: 'sample'; props: SampleProps<P> }
+
+/** A screen as it is shown: with the whole families. */
+export type ShownScreen = ScreenPlan<RecordFamily, SampleFamily>
 
 export interface PlannedRoute {
   name: string
@@ -175,10 +186,9 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
     variant.titledByCompany.includes(screen) ? 'company_name' : undefined
 
   /** a family's details open with the record id, except the company's one record */
-  const idOf = (family: RecordFamily) => family.addressing === 'item'
-  const role = (family: RecordFamily) => familyFor(variant, family)
+  const idOf = (family: FamilyRoute) => family.addressing === 'item'
 
-  function listProps(l: EmbeddedList & { lead?: { block: LeadKey; opens: string } }): ListProps {
+  function listProps(l: EmbeddedList & { lead?: { block: LeadKey; opens: string } }): ListProps<FamilyRoute> {
     return {
       variant,
       layout: l.layout,
@@ -186,7 +196,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
       leadOpens: l.lead ? name(l.lead.opens) : undefined,
       floatingAdd: l.floatingAdd,
       sections: l.sections.map((s) => ({
-        family: role(s.family),
+        family: s.family,
         title: s.title,
         details: name(s.family.routes.details.name),
         create: editable && s.family.routes.new ? name(s.family.routes.new.name) : undefined,
@@ -230,7 +240,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
             kind: 'details',
             props: {
               variant,
-              family: role(n.family),
+              family: n.family,
               title: n.family.title,
               titleKey: titled('basicView'),
               // the role's own home, not a record route: its name is not prefixed
@@ -240,13 +250,13 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
           },
         }
       case 'single':
-        return { ...base, screen: { kind: 'single', props: { variant, family: role(n.family) } } }
+        return { ...base, screen: { kind: 'single', props: { variant, family: n.family } } }
       case 'placed':
         return { ...base, screen: { kind: 'custom', screen: n.screen, props: { variant } } }
       case 'custom':
         if (n.edits && !editable) return null
         if (n.screen !== 'basicInfoEdit') {
-          const props: SiteProps = { variant, family: role(n.family), ...(n.list ? { list: listProps(n.list) } : {}) }
+          const props: SiteProps<FamilyRoute> = { variant, family: n.family, ...(n.list ? { list: listProps(n.list) } : {}) }
           return { ...base, screen: { kind: 'custom', screen: n.screen, props } }
         }
         return {
@@ -256,7 +266,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
             screen: n.screen,
             props: {
               variant,
-              family: role(n.family),
+              family: n.family,
               titleKey: titled('basicEdit'),
               back: name(n.family.routes.details.name),
               pickers: pickerNames,
@@ -266,7 +276,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
     }
   }
 
-  function details(f: RecordFamily): PlannedRoute {
+  function details(f: FamilyRoute): PlannedRoute {
     const edit = f.routes.edit
     return {
       name: name(f.routes.details.name),
@@ -275,7 +285,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         kind: 'details',
         props: {
           variant,
-          family: role(f),
+          family: f,
           title: f.title,
           back: plain(f.listRoute),
           edit: editable && edit ? (idOf(f) ? byId(edit.name) : plain(edit.name)) : undefined,
@@ -284,18 +294,18 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
     }
   }
 
-  function form(f: RecordFamily, mode: 'edit' | 'new', spec: RouteSpec): PlannedRoute {
+  function form(f: FamilyRoute, mode: 'edit' | 'new', spec: RouteSpec): PlannedRoute {
     const target = mode === 'edit' ? (idOf(f) ? byId : plain)(f.routes.details.name) : plain(f.listRoute)
     return {
       name: name(spec.name),
       path: path(spec),
-      screen: { kind: 'form', props: { variant, family: role(f), mode, title: f.title, back: target, after: target } },
+      screen: { kind: 'form', props: { variant, family: f, mode, title: f.title, back: target, after: target } },
     }
   }
 
-  function sample(f: SampleFamily, mode: SampleProps['mode']): PlannedRoute {
+  function sample(f: SampleRoute, mode: SampleProps['mode']): PlannedRoute {
     const spec = f.routes[mode]
-    const props: SampleProps =
+    const props: SampleProps<SampleRoute> =
       mode === 'details'
         ? { variant, pages: f, mode, back: name(f.listRoute), ...(editable ? { edit: name(f.routes.edit.name) } : {}) }
         : mode === 'edit'
@@ -304,10 +314,10 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
     return { name: name(spec.name), path: path(spec), screen: { kind: 'sample', props } }
   }
 
-  const isSample = (f: PageFamily): f is SampleFamily => 'kind' in f && f.kind === 'sample'
-  const detailsOf = (f: PageFamily) => (isSample(f) ? sample(f, 'details') : details(f))
-  const editOf = (f: PageFamily) => (isSample(f) ? [sample(f, 'edit')] : f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])
-  const newOf = (f: PageFamily) => (isSample(f) ? [sample(f, 'new')] : f.routes.new ? [form(f, 'new', f.routes.new)] : [])
+  const isSample = (f: PageRoute): f is SampleRoute => 'kind' in f && f.kind === 'sample'
+  const detailsOf = (f: PageRoute) => (isSample(f) ? sample(f, 'details') : details(f))
+  const editOf = (f: PageRoute) => (isSample(f) ? [sample(f, 'edit')] : f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])
+  const newOf = (f: PageRoute) => (isSample(f) ? [sample(f, 'new')] : f.routes.new ? [form(f, 'new', f.routes.new)] : [])
 
   const tree = node(catalogue.tree, 'top')
   if (!tree) throw new Error('the record shell is missing')
@@ -318,7 +328,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
         .filter((p) => editable || !p.edits)
         .map((p) => ({ name: name(p.name), path: path(p), screen: { kind: 'custom', screen: p.screen, props: { variant } } }))
     }
-    const families = group as readonly PageFamily[]
+    const families = group as readonly PageRoute[]
     return [
       ...families.map(detailsOf),
       ...(editable ? families.flatMap(editOf) : []),
@@ -343,4 +353,64 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
 export function flattenPlan(plan: RoutePlan): PlannedRoute[] {
   const walk = (r: PlannedRoute): PlannedRoute[] => [r, ...(r.children ?? []).flatMap(walk)]
   return [...walk(plan.tree), ...plan.pages, ...plan.pickers]
+}
+
+/** The whole families of the catalogue by id. */
+export type FamilyTable = Readonly<Record<string, PageFamily>>
+
+/**
+ * Puts the whole families of `table` in place of a role's plan's route data, each as the role shows
+ * it (its role differences applied once, the same object every time it is asked for).
+ */
+export function familyResolver(variant: RoleVariant, table: FamilyTable) {
+  const shown = new Map<string, PageFamily>()
+  function whole(route: FamilyRoute): RecordFamily
+  function whole(route: SampleRoute): SampleFamily
+  function whole(route: PageRoute): PageFamily {
+    let family = shown.get(route.id)
+    if (!family) {
+      const found = table[route.id]
+      if (!found || ('kind' in found) !== ('kind' in route)) throw new Error(`no family ${route.id} to show`)
+      family = 'kind' in found ? found : familyFor(variant, found)
+      shown.set(route.id, family)
+    }
+    return family
+  }
+  const list = (l: ListProps<FamilyRoute>): ListProps => ({
+    ...l,
+    sections: l.sections.map((s) => ({ ...s, family: whole(s.family) })),
+  })
+
+  /** What the screen is given, with the whole families. */
+  function screen(plan: ScreenPlan): ShownScreen {
+    switch (plan.kind) {
+      case 'shell':
+        return plan
+      case 'list':
+        return { ...plan, props: list(plan.props) }
+      case 'details':
+        return { ...plan, props: { ...plan.props, family: whole(plan.props.family) } }
+      case 'form':
+        return { ...plan, props: { ...plan.props, family: whole(plan.props.family) } }
+      case 'single':
+        return { ...plan, props: { ...plan.props, family: whole(plan.props.family) } }
+      case 'sample':
+        return { ...plan, props: { ...plan.props, pages: whole(plan.props.pages) } }
+      case 'custom': {
+        if (plan.screen === 'basicInfoEdit') {
+          return { ...plan, screen: plan.screen, props: { ...plan.props, family: whole(plan.props.family) } }
+        }
+        if (!('family' in plan.props)) return plan as ShownScreen
+        const { list: below, ...props } = plan.props as SiteProps<FamilyRoute>
+        const site: SiteProps = { ...props, family: whole(props.family), ...(below ? { list: list(below) } : {}) }
+        return { ...plan, screen: plan.screen as SiteScreen, props: site }
+      }
+    }
+  }
+  return { whole, screen }
+}
+
+/** Whether a screen is given families, which load with it. */
+export function showsFamilies(plan: ScreenPlan): boolean {
+  return plan.kind !== 'shell' && (plan.kind !== 'custom' || 'family' in plan.props)
 }

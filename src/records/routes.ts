@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
-import { planRoutes, type PlannedRoute, type RoutePlan, type ScreenPlan } from './plan'
+import { familyResolver, planRoutes, showsFamilies, type FamilyTable, type PlannedRoute, type RoutePlan, type ScreenPlan } from './plan'
 import type { CustomScreenKey, LeadKey, RecordCatalogue } from './types'
 import type { RoleVariant } from './variants'
 
@@ -31,10 +31,50 @@ function screenKey(planned: PlannedRoute, route: RouteLocationNormalized): strin
   return `${planned.name}?${typeof id === 'string' ? id : ''}`
 }
 
-function toRecord(planned: PlannedRoute, custom: CustomScreens, leads: Map<LeadKey, Component>): RouteRecordRaw {
+/** The whole families, one chunk fetched with the first screen that shows records. */
+let familyTable: FamilyTable | null = null
+let tableLoad: Promise<FamilyTable> | null = null
+
+function loadFamilyTable(): Promise<FamilyTable> {
+  tableLoad ??= import('./families').then(
+    (m) => (familyTable = m.familyTable),
+    (error: unknown) => {
+      // a failed fetch is tried again with the next navigation
+      tableLoad = null
+      throw error
+    },
+  )
+  return tableLoad
+}
+
+/**
+ * A role's screens are handed their families as the role shows them. The router resolves a route's
+ * lazy screen before it shows the route, and a screen that shows families loads the table with it,
+ * so the table is there whenever such a screen's props are read.
+ */
+function shownFamilies(variant: RoleVariant) {
+  let resolver: ReturnType<typeof familyResolver> | null = null
+  const screens = new Map<ScreenPlan, Record<string, unknown>>()
+  return (screen: ScreenPlan): Record<string, unknown> => {
+    let props = screens.get(screen)
+    if (!props) {
+      if (!familyTable) throw new Error('a record screen is shown before its families have loaded')
+      resolver ??= familyResolver(variant, familyTable)
+      props = { ...resolver.screen(screen).props }
+      screens.set(screen, props)
+    }
+    return props
+  }
+}
+
+type ShownProps = ReturnType<typeof shownFamilies>
+
+function toRecord(planned: PlannedRoute, custom: CustomScreens, leads: Map<LeadKey, Component>, shown: ShownProps): RouteRecordRaw {
   const { screen } = planned
-  const component = screen.kind === 'custom' ? custom[screen.screen] : genericScreens[screen.kind]
-  let props: Record<string, unknown> = { ...screen.props }
+  const load = screen.kind === 'custom' ? custom[screen.screen] : genericScreens[screen.kind]
+  const families = showsFamilies(screen)
+  const component: ScreenLoader = families ? () => Promise.all([load(), loadFamilyTable()]).then(([c]) => c) : load
+  const extra: Record<string, unknown> = {}
   if (screen.kind === 'list' && screen.props.lead) {
     const key = screen.props.lead
     let block = leads.get(key)
@@ -42,15 +82,20 @@ function toRecord(planned: PlannedRoute, custom: CustomScreens, leads: Map<LeadK
       block = defineAsyncComponent(custom[key] as () => Promise<Component>)
       leads.set(key, block)
     }
-    props = { ...props, leadBlock: block }
+    extra.leadBlock = block
   }
+  const props = (route: RouteLocationNormalized) => ({
+    ...(families ? shown(screen) : screen.props),
+    ...extra,
+    key: screenKey(planned, route),
+  })
   const record = {
     path: planned.path,
     name: planned.name,
     component,
-    props: (route: RouteLocationNormalized) => ({ ...props, key: screenKey(planned, route) }),
+    props,
     ...(planned.redirect ? { redirect: planned.redirect } : {}),
-    ...(planned.children ? { children: planned.children.map((c) => toRecord(c, custom, leads)) } : {}),
+    ...(planned.children ? { children: planned.children.map((c) => toRecord(c, custom, leads, shown)) } : {}),
   }
   return record as RouteRecordRaw
 }
@@ -68,9 +113,10 @@ export interface RecordRoutes {
 export function recordRoutes(variant: RoleVariant, catalogue: RecordCatalogue, custom: CustomScreens): RecordRoutes {
   const plan: RoutePlan = planRoutes(variant, catalogue)
   const leads = new Map<LeadKey, Component>()
+  const shown = shownFamilies(variant)
   return {
-    tree: [toRecord(plan.tree, custom, leads)],
-    pages: plan.pages.map((p) => toRecord(p, custom, leads)),
-    pickers: plan.pickers.map((p) => toRecord(p, custom, leads)),
+    tree: [toRecord(plan.tree, custom, leads, shown)],
+    pages: plan.pages.map((p) => toRecord(p, custom, leads, shown)),
+    pickers: plan.pickers.map((p) => toRecord(p, custom, leads, shown)),
   }
 }

@@ -131,19 +131,28 @@ export interface RouteSpec {
  */
 export type Addressing = 'item' | 'single' | 'account'
 
-export interface RecordFamily {
+/**
+ * What the routes need of a family: its name, how its records are reached, its title and its routes.
+ * It is part of the start-up code; the rest of the family (fields, texts, toasts) comes with its screens.
+ */
+export interface FamilyRoute {
   /** the catalogue's own name of the family */
   id: string
-  resource: RecordResourceWord
   addressing: Addressing
   /** the navigation bar of the details, edit and new screens */
   title: string
-  fields: readonly FieldSpec[]
-  /** list families: what a row shows */
-  row?: RowLayout
   routes: { details: RouteSpec; edit?: RouteSpec; new?: RouteSpec }
   /** where the details and new screens go back to, and where a new record leads */
   listRoute: string
+  /** false: the list's rows have no delete (a swipe uncovers nothing) */
+  deletable?: false
+}
+
+export interface RecordFamily extends FamilyRoute {
+  resource: RecordResourceWord
+  fields: readonly FieldSpec[]
+  /** list families: what a row shows */
+  row?: RowLayout
   toasts: { updated: string; added?: string }
   /** the order of the details rows by key, where it differs from the form's */
   detailsOrder?: readonly string[]
@@ -151,10 +160,8 @@ export interface RecordFamily {
   texts?: Readonly<Record<string, string>>
   /** the save of a single record also names the company the role works on, after the fields */
   companyInSave?: boolean
-  /** what differs for a role, applied once when the role's routes are planned */
+  /** what differs for a role, applied once when the family is first shown to the role */
   byVariant?: Partial<Record<VariantId, FamilyVariantData>>
-  /** false: the list's rows have no delete (a swipe uncovers nothing) */
-  deletable?: false
 }
 
 /** A role's differences of one family. */
@@ -176,18 +183,24 @@ export interface SampleRow {
  * nothing and keep nothing. The details page goes back to `listRoute`; the edit page's back and its
  * "保存" lead to the details page; the new page's lead to `newReturnsTo`.
  */
-export interface SampleFamily {
+export interface SampleRoute {
   kind: 'sample'
   id: string
   title: string
-  rows: readonly SampleRow[]
   routes: { details: RouteSpec; edit: RouteSpec; new: RouteSpec }
   listRoute: string
   newReturnsTo: string
 }
 
+export interface SampleFamily extends SampleRoute {
+  rows: readonly SampleRow[]
+}
+
 /** What stands at the top level: a family's details, edit and new screens, or pages of fixed content. */
 export type PageFamily = RecordFamily | SampleFamily
+
+/** What the routes need of a top-level family. */
+export type PageRoute = FamilyRoute | SampleRoute
 
 // ---------------------------------------------------------------------------------------------
 // The tree of the record shell
@@ -252,7 +265,7 @@ export interface ShellNode extends NodeCommon {
 }
 
 export interface ListSection {
-  family: RecordFamily
+  family: FamilyRoute
   /** the section's title bar; a single list has none */
   title?: string
 }
@@ -274,7 +287,7 @@ export type EmbeddedList = Pick<ListNode, 'layout' | 'sections' | 'floatingAdd'>
 /** A family's details shown in place inside the shell (the company's basic record). */
 export interface ViewNode extends NodeCommon {
   kind: 'view'
-  family: RecordFamily
+  family: FamilyRoute
   /** the route of its edit form */
   edit: string
 }
@@ -282,14 +295,14 @@ export interface ViewNode extends NodeCommon {
 /** The company's one record of a family, edited and saved in place on its tab. */
 export interface SingleNode extends NodeCommon {
   kind: 'single'
-  family: RecordFamily
+  family: FamilyRoute
 }
 
 /** A hand-written screen inside the shell; left out of read-only variants when it edits. */
 export interface CustomNode extends NodeCommon {
   kind: 'custom'
   screen: 'basicInfoEdit' | SiteScreen
-  family: RecordFamily
+  family: FamilyRoute
   edits: boolean
   /** the lists a site screen shows below its own part */
   list?: EmbeddedList
@@ -312,7 +325,7 @@ export interface PlacedPage {
 }
 
 /** A group of record pages: a family's (or several families') details, edit and new, or placed pages. */
-export type PageGroup = readonly PageFamily[] | { readonly placed: readonly PlacedPage[] }
+export type PageGroup = readonly PageRoute[] | { readonly placed: readonly PlacedPage[] }
 
 /** A hand-written full screen outside the shell (the pickers), with the route it returns to. */
 export interface PickerPage {

@@ -7,15 +7,18 @@ import { controls } from '@/records/fields/controls'
 import { flattenPlan, planRoutes, type PlannedRoute } from '@/records/plan'
 import { recordRoutes, type CustomScreens } from '@/records/routes'
 import { routeTree } from './support/plan'
-import { fieldKinds, type PageFamily, type RecordFamily, type TreeNode } from '@/records/types'
-import { enterpriseVariant, organizationVariant, variants } from '@/records/variants'
+import { familyRoutes } from '@/records/familyRoutes'
+import { familyTable } from '@/records/families'
+import { fieldKinds, type PageFamily, type PageRoute, type RecordFamily, type TreeNode } from '@/records/types'
+import { enterpriseVariant, familyFor, organizationVariant, variants } from '@/records/variants'
 import { findResource } from '@/api/resources'
 
 const blank = defineComponent({ render: () => null })
 const screens = new Proxy({}, { get: () => () => Promise.resolve(blank) }) as CustomScreens
 
-function allFamilies(): RecordFamily[] {
-  const fromTree = (n: TreeNode): RecordFamily[] => {
+/** The route data of every family the catalogue names. */
+function namedFamilies(): PageRoute[] {
+  const fromTree = (n: TreeNode): PageRoute[] => {
     switch (n.kind) {
       case 'shell':
         return n.children.flatMap(fromTree)
@@ -29,10 +32,11 @@ function allFamilies(): RecordFamily[] {
         return [n.family]
     }
   }
-  const isRecord = (f: PageFamily): f is RecordFamily => !('kind' in f)
-  const fromPages = recordCatalogue.pages.flatMap((g) => ('placed' in g ? [] : g.filter(isRecord)))
+  const fromPages = recordCatalogue.pages.flatMap((g) => ('placed' in g ? [] : g))
   return [...new Set([...fromTree(recordCatalogue.tree), ...fromPages])]
 }
+
+const isRecord = (f: PageFamily): f is RecordFamily => !('kind' in f)
 
 /** Every route name a planned screen opens. */
 function targetsOf(route: PlannedRoute): string[] {
@@ -64,7 +68,18 @@ function targetsOf(route: PlannedRoute): string[] {
 }
 
 describe('the record catalogue', () => {
-  const families = allFamilies()
+  const families = Object.values(familyTable).filter(isRecord)
+
+  it('names its families by route data that the whole families carry unchanged', () => {
+    const named = namedFamilies()
+    expect(named.map((f) => f.id).sort()).toEqual(Object.keys(familyTable).sort())
+    for (const route of named) {
+      expect(route, route.id).toBe(familyRoutes[route.id as keyof typeof familyRoutes])
+      const whole = familyTable[route.id]
+      expect(whole.id).toBe(route.id)
+      expect(whole, route.id).toMatchObject(route)
+    }
+  })
 
   it('has a control and a codec for every field kind', () => {
     expect(Object.keys(controls).sort()).toEqual([...fieldKinds].sort())
@@ -119,6 +134,30 @@ describe('the record catalogue', () => {
       }
     },
   )
+})
+
+describe('the generated record routes', () => {
+  it("hand a screen its whole families, as the role shows them, the same objects on every read", async () => {
+    const { tree, pages, pickers } = recordRoutes(organizationVariant, recordCatalogue, screens)
+    const router = createRouter({ history: createMemoryHistory(), routes: [...tree, ...pages, ...pickers] })
+    const propsAt = async (to: Parameters<typeof router.push>[0]) => {
+      await router.push(to)
+      const route = router.currentRoute.value
+      const read = route.matched.at(-1)?.props.default as (r: typeof route) => Record<string, unknown>
+      return [read(route), read(route)]
+    }
+    const shown = familyFor(organizationVariant, familyTable.safetyAccessory as RecordFamily)
+
+    const [details, again] = await propsAt({ name: 'Org_SafetyAnnexDetails', query: { id: '3' } })
+    // the organization's own texts of the family, not the enterprise's
+    expect(shown).not.toEqual(familyTable.safetyAccessory)
+    expect(details.family).toEqual(shown)
+    expect(again.family).toBe(details.family)
+
+    const [list] = await propsAt({ name: 'Org_SafetyAnnexInfo' })
+    const [section] = (list as { sections: { family: RecordFamily }[] }).sections
+    expect(section.family).toBe(details.family)
+  })
 })
 
 describe("the enterprise's record routes", () => {

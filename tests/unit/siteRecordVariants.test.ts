@@ -5,23 +5,24 @@ import { recordCatalogue } from '@/records/catalogue'
 import { building, layoutPlan, surrounding } from '@/records/families/sites'
 import { safetyAccessory } from '@/records/families/devices'
 import { basicInfo } from '@/records/families/basicInfo'
-import { flattenPlan, planRoutes, type PlannedRoute, type ShellProps } from '@/records/plan'
+import { planRoutes, type ShellProps } from '@/records/plan'
+import { shownRoutes, type ShownRoute } from './support/plan'
 import type { FieldSpec, RecordFamily, VisibleField } from '@/records/types'
 import { enterpriseVariant, familyFor, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
 
 /** Every planned route of a role by name. */
-function routesOf(variant: RoleVariant): Map<string, PlannedRoute> {
-  return new Map(flattenPlan(planRoutes(variant, recordCatalogue)).map((r) => [r.name, r]))
+function routesOf(variant: RoleVariant): Map<string, ShownRoute> {
+  return new Map(shownRoutes(variant).map((r) => [r.name, r]))
 }
 
-function route(variant: RoleVariant, name: string): PlannedRoute {
+function route(variant: RoleVariant, name: string): ShownRoute {
   const found = routesOf(variant).get(name)
   if (!found) throw new Error(`${name} is not planned`)
   return found
 }
 
 /** The family a planned list or details screen shows, as the role sees it. */
-function familyOn(r: PlannedRoute): RecordFamily {
+function familyOn(r: ShownRoute): RecordFamily {
   const { screen } = r
   if (screen.kind === 'list') return screen.props.sections[0].family
   if (screen.kind === 'details' || screen.kind === 'form') return screen.props.family
@@ -249,7 +250,7 @@ describe('what a role changes of a family', () => {
 
   it('every family of the catalogue survives every role\'s changes', () => {
     for (const variant of [enterpriseVariant, governmentVariant, organizationVariant]) {
-      expect(() => planRoutes(variant, recordCatalogue)).not.toThrow()
+      expect(() => shownRoutes(variant)).not.toThrow()
     }
   })
 })

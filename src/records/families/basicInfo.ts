@@ -1,4 +1,5 @@
 import type { ChoiceOption, RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { date, select, text, textOptions } from './build'
 
 /** The company's basic record and its code lists. */
@@ -98,10 +99,8 @@ const zero = { zeroIsEmpty: true }
  * checks them and sends them. A number 0 from the server counts as missing.
  */
 export const basicInfo: RecordFamily = {
-  id: 'basicInfo',
+  ...familyRoutes.basicInfo,
   resource: 'basic',
-  addressing: 'single',
-  title: '企业信息',
   fields: [
     text('company_name', '企业名称', '请填写企业名称', '请输入企业名称', zero),
     text('competent_authority_id', '行业主管部门', '请填写行业主管部门', '请输入行业主管部门', zero),
@@ -141,7 +140,5 @@ export const basicInfo: RecordFamily = {
     }),
     select('production_status', '生产状态', productionStatuses, '请选择生产状态', zero),
   ],
-  routes: { details: { name: 'BasicInfo' }, edit: { name: 'BasicInfoEdit' } },
-  listRoute: 'BasicInfo',
   toasts: { updated: '修改成功' },
 }

@@ -1,12 +1,11 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { date, file, text, value } from './build'
 
 /** The safety-qualification certificates of the company's safety staff. */
 export const safetyEngineer: RecordFamily = {
-  id: 'safetyEngineer',
+  ...familyRoutes.safetyEngineer,
   resource: 'safety_engineers',
-  addressing: 'item',
-  title: '安全资格证书',
   fields: [
     text('name', '姓名', '请填写姓名', '请输入姓名'),
     text('id_card', '身份证号', '请填写身份证号', '请输入身份证号'),
@@ -24,21 +23,13 @@ export const safetyEngineer: RecordFamily = {
     left: value('duties'),
     right: value('expiration_date', '失效日期'),
   },
-  routes: {
-    details: { name: 'SecurityCertificateDetails' },
-    edit: { name: 'EditSecurityCertificateDetails', path: '/editsecurityCertificateDetails' },
-    new: { name: 'NewSecurityCertificateDetails' },
-  },
-  listRoute: 'ProductionInfo',
   toasts: { updated: '修改成功', added: '添加成功' },
 }
 
 /** The special-operation and special-equipment operator certificates of the company's workers. */
 export const operatorCertificate: RecordFamily = {
-  id: 'operatorCertificate',
+  ...familyRoutes.operatorCertificate,
   resource: 'operator_certificates',
-  addressing: 'item',
-  title: '特种作业操作证和特种设备作业人员证',
   fields: [
     text('name', '姓名', '请填写姓名', '请输入姓名'),
     text('id_card', '身份证号', '请填写身份证号', '请输入身份证号'),
@@ -54,11 +45,5 @@ export const operatorCertificate: RecordFamily = {
     left: value('work_type'),
     right: value('expiration_date', '失效日期'),
   },
-  routes: {
-    details: { name: 'SpecialCertificateDetails' },
-    edit: { name: 'EditSpecialCertificateDetails', path: '/editspecialCertificateDetails' },
-    new: { name: 'NewSpecialCertificateDetails' },
-  },
-  listRoute: 'ProductionInfo',
   toasts: { updated: '修改成功', added: '添加成功' },
 }

@@ -1,4 +1,5 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { asked, askedDate, checkboxes, select, text, textOptions, value, yesNo } from './build'
 
 /** The company's chemical records and the code lists they share. */
@@ -21,10 +22,8 @@ const toasts = { updated: '修改成功', added: '添加成功' }
 const question = (key: string, label: string) => yesNo(key, label, `请选择${label}`)
 
 export const hazardousChemical: RecordFamily = {
-  id: 'hazardousChemical',
+  ...familyRoutes.hazardousChemical,
   resource: 'hazardous_chemicals',
-  addressing: 'item',
-  title: '危险化学品',
   fields: [
     asked('chemical_name', '化学品名'),
     asked('alias', '别名'),
@@ -50,20 +49,12 @@ export const hazardousChemical: RecordFamily = {
     select('fire_hazard_level', '火灾危险性等级', fireHazardLevels, '请选择火灾危险性等级'),
   ],
   row: { title: value('chemical_name'), left: value('physical_state'), right: value('fire_hazard_level', '火灾危险等级') },
-  routes: {
-    details: { name: 'DangerChemicalsDetails' },
-    edit: { name: 'EditDangerChemicalsDetails' },
-    new: { name: 'NewDangerChemicalsDetails' },
-  },
-  listRoute: 'DangerChemicalsInfo',
   toasts,
 }
 
 export const majorHazard: RecordFamily = {
-  id: 'majorHazard',
+  ...familyRoutes.majorHazard,
   resource: 'major_hazards',
-  addressing: 'item',
-  title: '重大危险源',
   fields: [
     asked('name', '重大危险源名称'),
     select('level', '重大危险源级别', majorHazardLevels, '请选择重大危险源级别'),
@@ -79,20 +70,12 @@ export const majorHazard: RecordFamily = {
     askedDate('filing_date', '备案时间'),
   ],
   row: { title: value('name'), left: value('level'), right: value('filing_date', '备案时间') },
-  routes: {
-    details: { name: 'HazardSourcesDetails' },
-    edit: { name: 'EditHazardSourcesDetails' },
-    new: { name: 'NewHazardSourcesDetails' },
-  },
-  listRoute: 'HazardSourcesInfo',
   toasts,
 }
 
 export const chemicalProcess: RecordFamily = {
-  id: 'chemicalProcess',
+  ...familyRoutes.chemicalProcess,
   resource: 'chemical_process',
-  addressing: 'item',
-  title: '危险化工工艺',
   fields: [
     select('process_name', '工艺名称', hazardousProcesses, '请输入工艺名称'),
     asked('process_position', '工艺位置'),
@@ -114,11 +97,5 @@ export const chemicalProcess: RecordFamily = {
     'emergency_shutdown_enable_time', 'enable_time',
   ],
   row: { title: value('process_name'), left: value('process_materials'), right: value('enable_time', '投用时间') },
-  routes: {
-    details: { name: 'ChemicalCraftDetails' },
-    edit: { name: 'EditChemicalCraftDetails' },
-    new: { name: 'NewChemicalCraftDetails' },
-  },
-  listRoute: 'ChemicalCraftInfo',
   toasts,
 }

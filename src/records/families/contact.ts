@@ -1,4 +1,5 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { text } from './build'
 
 /**
@@ -6,10 +7,8 @@ import { text } from './build'
  * its account information and saved on the basic record's item path.
  */
 export const safetyContact: RecordFamily = {
-  id: 'safetyContact',
+  ...familyRoutes.safetyContact,
   resource: 'basic',
-  addressing: 'account',
-  title: '人员信息',
   fields: [
     text('safety_management_department', '安全管理部门', '请填写安全管理部门', '请输入安全管理部门'),
     text('safety_management_name', '安全管理机构负责人', '请填写安全管理机构负责人', '请输入安全管理机构负责人'),
@@ -20,7 +19,5 @@ export const safetyContact: RecordFamily = {
       detailsSuffix: '人',
     }),
   ],
-  routes: { details: { name: 'PersonnelDetails' }, edit: { name: 'EditPersonnelDetails' } },
-  listRoute: 'ProductionInfo',
   toasts: { updated: '修改成功' },
 }

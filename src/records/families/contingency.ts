@@ -1,32 +1,26 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { date, file, fixed, text, value } from './build'
 
 /** The seven families of the company's contingency management, listed together on one screen. */
 
-const listRoute = 'ContingencyManage'
 const toasts = { updated: '修改成功', added: '添加成功' }
 
 export const rescuePlan: RecordFamily = {
-  id: 'rescuePlan',
+  ...familyRoutes.rescuePlan,
   resource: 'rescue_plans',
-  addressing: 'item',
-  title: '应急救援预案及专项处置方案清单',
   fields: [
     text('rescue_plan_name', '预案及处置方案名称', '请填写预案及处置方案名称', '请输入预案及处置方案名称'),
     text('department', '部门/岗位', '请填写部门/岗位', '请输入部门/岗位'),
     file('content', '详情', '请填写详情', '请上传附件'),
   ],
   row: { title: value('rescue_plan_name'), left: value('department'), right: value('updated_at', '修订日期') },
-  routes: { details: { name: 'PlanDetails' }, edit: { name: 'EditPlanDetails' }, new: { name: 'NewPlanDetails' } },
-  listRoute,
   toasts,
 }
 
 export const emergencyEquipment: RecordFamily = {
-  id: 'emergencyEquipment',
+  ...familyRoutes.emergencyEquipment,
   resource: 'emergency_equipments',
-  addressing: 'item',
-  title: '应急装备详情',
   fields: [
     text('emergency_equipment_name', '应急装备', '请填写应急装备', '请输入应急装备名称'),
     text('number', '数量', '请填写数量', '请输入数量'),
@@ -34,20 +28,12 @@ export const emergencyEquipment: RecordFamily = {
     file('attachment', '附件', '请填写附件', '请上传附件'),
   ],
   row: { title: value('emergency_equipment_name'), left: value('status'), right: value('number', '数量') },
-  routes: {
-    details: { name: 'EmergencyEquipmentDetails' },
-    edit: { name: 'EditEmergencyEquipmentDetails' },
-    new: { name: 'NewEmergencyEquipmentDetails' },
-  },
-  listRoute,
   toasts,
 }
 
 export const emergencySupplies: RecordFamily = {
-  id: 'emergencySupplies',
+  ...familyRoutes.emergencySupplies,
   resource: 'emergency_supplies',
-  addressing: 'item',
-  title: '应急物资详情',
   fields: [
     text('emergency_supplies_name', '应急物资', '请填写应急物资', '请输入应急物资名称'),
     text('number', '数量', '请填写数量', '请输入数量'),
@@ -55,36 +41,24 @@ export const emergencySupplies: RecordFamily = {
     file('attachment', '附件', '请填写附件', '请上传附件'),
   ],
   row: { title: value('emergency_supplies_name'), left: value('status'), right: value('number', '数量') },
-  routes: {
-    details: { name: 'MaterialDetails' },
-    edit: { name: 'EditMaterialDetails' },
-    new: { name: 'NewMaterialDetails' },
-  },
-  listRoute,
   toasts,
 }
 
 export const emergencyDrill: RecordFamily = {
-  id: 'emergencyDrill',
+  ...familyRoutes.emergencyDrill,
   resource: 'emergency_drills',
-  addressing: 'item',
-  title: '应急演练',
   fields: [
     text('emergency_drill_name', '演练名称', '请填写演练名称', '请输入演练名称'),
     date('drill_date', '演练日期', '请填写演练日期', '请输入演练日期'),
     file('content', '详情', '请填写附件', '请上传文件'),
   ],
   row: { title: value('emergency_drill_name'), left: value('drill_date', '演练日期') },
-  routes: { details: { name: 'DrillDetails' }, edit: { name: 'EditDrillDetails' }, new: { name: 'NewDrillDetails' } },
-  listRoute,
   toasts,
 }
 
 export const trainingManagement: RecordFamily = {
-  id: 'trainingManagement',
+  ...familyRoutes.trainingManagement,
   resource: 'training_managements',
-  addressing: 'item',
-  title: '培训管理',
   fields: [
     text('training_content', '培训内容', '请填写培训内容', '请输入培训内容'),
     text('participant', '参与人员', '请填写参与人员', '请输入参与人员'),
@@ -97,16 +71,12 @@ export const trainingManagement: RecordFamily = {
     left: value('lecture_teacher', '演讲老师'),
     right: value('training_time', '培训时间'),
   },
-  routes: { details: { name: 'TrainDetails' }, edit: { name: 'EditTrainDetails' }, new: { name: 'NewTrainDetails' } },
-  listRoute,
   toasts,
 }
 
 export const relatedParty: RecordFamily = {
-  id: 'relatedParty',
+  ...familyRoutes.relatedParty,
   resource: 'related_party_managements',
-  addressing: 'item',
-  title: '相关方',
   fields: [
     text('related_parties', '相关方', '请填写相关方名称', '请输入相关方'),
     text('service_content', '相关方服务内容', '请填写相关方服务内容', '请输入相关方服务内容'),
@@ -118,20 +88,12 @@ export const relatedParty: RecordFamily = {
     left: value('service_content', '服务内容'),
     right: value('agreement_signing_time', '协议签订时间'),
   },
-  routes: {
-    details: { name: 'RelatedPartiesDetails' },
-    edit: { name: 'EditRelatedPartiesDetails' },
-    new: { name: 'NewRelatedPartiesDetails' },
-  },
-  listRoute,
   toasts,
 }
 
 export const safetyProductionAccident: RecordFamily = {
-  id: 'safetyProductionAccident',
+  ...familyRoutes.safetyProductionAccident,
   resource: 'safety_production_accidents',
-  addressing: 'item',
-  title: '安全生产事故',
   fields: [
     date('accident_occurrence_time', '事故发生时间', '请填写事故发生时间', '请输入事故发生时间'),
     text('brief_description', '事故简要描述', '请填写事故简要描述', '请输入事故简要描述', { multiline: true }),
@@ -146,11 +108,5 @@ export const safetyProductionAccident: RecordFamily = {
     left: value('accident_category', '事故类别'),
     right: value('accident_occurrence_time', '事故发生时间'),
   },
-  routes: {
-    details: { name: 'AccidentDetails' },
-    edit: { name: 'EditAccidentDetails' },
-    new: { name: 'NewAccidentDetails' },
-  },
-  listRoute,
   toasts,
 }

@@ -1,4 +1,5 @@
 import type { FieldSpec, RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { asked, askedDate, value } from './build'
 
 /** The company's equipment register, in four kinds, each listed under its own sub-tab. */
@@ -24,34 +25,18 @@ function equipmentFields(withStatus: boolean): FieldSpec[] {
 const equipmentRow = { title: value('device_name'), left: value('state'), right: value('factory_time', '出厂时间') }
 
 export const mainProductionEquipment: RecordFamily = {
-  id: 'mainProductionEquipment',
+  ...familyRoutes.mainProductionEquipment,
   resource: 'main_production_equipments',
-  addressing: 'item',
-  title: '主要生产设备',
   fields: equipmentFields(false),
   row: equipmentRow,
-  routes: {
-    details: { name: 'MainDeviceDetails' },
-    edit: { name: 'EditMainDeviceDetails' },
-    new: { name: 'NewMainDeviceDetails' },
-  },
-  listRoute: 'MainDeviceInfo',
   toasts,
 }
 
 export const auxiliaryEquipment: RecordFamily = {
-  id: 'auxiliaryEquipment',
+  ...familyRoutes.auxiliaryEquipment,
   resource: 'auxiliary_equipments',
-  addressing: 'item',
-  title: '辅助设备',
   fields: equipmentFields(true),
   row: equipmentRow,
-  routes: {
-    details: { name: 'AuxiliaryDeviceDetails' },
-    edit: { name: 'EditAuxiliaryDeviceDetails' },
-    new: { name: 'NewAuxiliaryDeviceDetails' },
-  },
-  listRoute: 'AuxiliaryDeviceInfo',
   toasts,
 }
 
@@ -69,42 +54,26 @@ function inspectedFields(nameKey: string, nameLabel: string, certificateLabel: s
 }
 
 export const specialEquipment: RecordFamily = {
-  id: 'specialEquipment',
+  ...familyRoutes.specialEquipment,
   resource: 'special_equipments',
-  addressing: 'item',
-  title: '特种设备',
   fields: inspectedFields('device_name', '设备名称', '使用证编号'),
   row: {
     title: value('device_name'),
     left: value('certificate_number', '编号'),
     right: value('validity_of_inspection', '检验有效期'),
   },
-  routes: {
-    details: { name: 'SpecialDeviceDetails' },
-    edit: { name: 'EditSpecialDeviceDetails' },
-    new: { name: 'NewSpecialDeviceDetails' },
-  },
-  listRoute: 'SpecialDeviceInfo',
   toasts,
 }
 
 export const safetyAccessory: RecordFamily = {
-  id: 'safetyAccessory',
+  ...familyRoutes.safetyAccessory,
   resource: 'safety_accessories',
-  addressing: 'item',
-  title: '安全附件',
   fields: inspectedFields('appendix_name', '附件名称', '检验证书编号'),
   row: {
     title: value('appendix_name'),
     left: value('certificate_number', '检验证书编号'),
     right: value('validity_of_inspection', '检验有效期'),
   },
-  routes: {
-    details: { name: 'SafetyAnnexDetails' },
-    edit: { name: 'EditSafetyAnnexDetails' },
-    new: { name: 'NewSafetyAnnexDetails' },
-  },
-  listRoute: 'SafetyAnnexInfo',
   toasts,
   // the organization's forms ask for the certificate under the special equipment's word
   byVariant: { organization: { fields: { certificate_number: { message: '请输入使用证编号' } } } },

@@ -1,4 +1,5 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { date, file, text, value } from './build'
 
 /** The fields of both inspection families: the day, the inspector and the detail file's name. */
@@ -14,28 +15,18 @@ const inspectionToasts = { updated: '修改成功！', added: '添加成功！' 
 
 /** The company's menu-style inspections. */
 export const menuStyleInspection: RecordFamily = {
-  id: 'menuStyleInspection',
+  ...familyRoutes.menuStyleInspection,
   resource: 'menu_style_inspect',
-  addressing: 'item',
-  title: '菜单式排查',
   fields: inspectionFields,
   row: inspectionRow,
-  routes: { details: { name: 'MenuDetails' }, edit: { name: 'EditMenuDetails' }, new: { name: 'NewMenuDetails' } },
-  listRoute: 'MenuInfo',
   toasts: inspectionToasts,
-  deletable: false,
 }
 
 /** The company's major hidden-danger inspections. */
 export const majorInspection: RecordFamily = {
-  id: 'majorInspection',
+  ...familyRoutes.majorInspection,
   resource: 'major_inspect',
-  addressing: 'item',
-  title: '重大隐患排查',
   fields: inspectionFields,
   row: inspectionRow,
-  routes: { details: { name: 'MajorDetails' }, edit: { name: 'EditMajorDetails' }, new: { name: 'NewMajorDetails' } },
-  listRoute: 'MajorInfo',
   toasts: inspectionToasts,
-  deletable: false,
 }

@@ -1,12 +1,11 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { date, file, text, value } from './build'
 
 /** The company's safety production permits. */
 export const permit: RecordFamily = {
-  id: 'permit',
+  ...familyRoutes.permit,
   resource: 'proves',
-  addressing: 'item',
-  title: '安全生产许可证',
   fields: [
     text('license_number', '许可证编号', '请填写许可证编号', '请输入许可证编号'),
     text('license_type', '许可证类型', '请填写许可证类型', '请输入许可证类型'),
@@ -21,11 +20,5 @@ export const permit: RecordFamily = {
     left: value('license_number', '编号'),
     right: value('expiration_date', '失效日期'),
   },
-  routes: {
-    details: { name: 'LicenceDetails' },
-    edit: { name: 'EditLicenceDetails' },
-    new: { name: 'NewLicenceDetails' },
-  },
-  listRoute: 'LicenceInfo',
   toasts: { updated: '修改成功', added: '添加成功' },
 }

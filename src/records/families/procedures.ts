@@ -1,12 +1,11 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { file, text, value } from './build'
 
 /** The company's operating procedures. */
 export const operatingProcedure: RecordFamily = {
-  id: 'operatingProcedure',
+  ...familyRoutes.operatingProcedure,
   resource: 'operating_procedures',
-  addressing: 'item',
-  title: '操作规程清单',
   fields: [
     text('operating_procedures_name', '操作规程名称', '请填写操作规程名称', '请输入操作规程名称'),
     text('department', '部门/岗位', '请填写部门/岗位', '请输入部门/岗位'),
@@ -17,21 +16,13 @@ export const operatingProcedure: RecordFamily = {
     left: value('department'),
     right: value('updated_at', '修订日期'),
   },
-  routes: {
-    details: { name: 'RuleDetails' },
-    edit: { name: 'EditRuleDetails' },
-    new: { name: 'NewRuleDetails' },
-  },
-  listRoute: 'ManageSystem',
   toasts: { updated: '修改成功', added: '添加成功' },
 }
 
 /** The company's management systems. */
 export const managementSystem: RecordFamily = {
-  id: 'managementSystem',
+  ...familyRoutes.managementSystem,
   resource: 'management_systems',
-  addressing: 'item',
-  title: '管理制度清单',
   fields: [
     text('system_name', '制度名称', '请填写制度名称', '请输入制度名称'),
     text('department', '部门/岗位', '请填写部门/岗位', '请输入部门/岗位'),
@@ -42,11 +33,5 @@ export const managementSystem: RecordFamily = {
     left: value('department'),
     right: value('updated_at', '修订日期'),
   },
-  routes: {
-    details: { name: 'SystemDetails' },
-    edit: { name: 'EditSystemDetails' },
-    new: { name: 'NewSystemDetails' },
-  },
-  listRoute: 'ManageSystem',
   toasts: { updated: '修改成功', added: '添加成功' },
 }

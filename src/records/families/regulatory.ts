@@ -1,4 +1,5 @@
 import type { RecordFamily, SampleFamily, VisibleField } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { asked, askedDate, date, file, hidden, select, text, textOptions, value, yesNo } from './build'
 
 /** The company's design-and-assessment record and its test reports. */
@@ -16,10 +17,8 @@ const chosen = (key: string, label: string, options: typeof qualificationLevels)
  * which the save also sends first.
  */
 export const regulatoryRecord: RecordFamily = {
-  id: 'regulatoryRecord',
+  ...familyRoutes.regulatoryRecord,
   resource: 'regulatory',
-  addressing: 'single',
-  title: '设计与评估',
   fields: [
     hidden('company_id'),
     question('layout_consistent', '设计总图与现场实际布局是否一致'),
@@ -38,8 +37,6 @@ export const regulatoryRecord: RecordFamily = {
     named('safety_evaluation_enterprise', '安全评价单位'),
     date('validity_period_of_safety_evaluation_report', '安全评价报告有效期', '请填写', '请输入安全评价报告有效期'),
   ],
-  routes: { details: { name: 'DesignInfo' } },
-  listRoute: 'DesignInfo',
   toasts: { updated: '修改成功！' },
 }
 
@@ -69,9 +66,7 @@ const sampleValues: Readonly<Record<string, string>> = {
 
 /** Pages of the design record with fixed content, the same for every company. */
 export const designSamples: SampleFamily = {
-  kind: 'sample',
-  id: 'designSamples',
-  title: '设计与评估',
+  ...familyRoutes.designSamples,
   rows: regulatoryRecord.fields
     .filter((f): f is VisibleField => f.kind !== 'hidden')
     .map((f) => ({
@@ -79,16 +74,11 @@ export const designSamples: SampleFamily = {
       value: sampleValues[f.key] ?? '暂无数据',
       placeholder: f.key === 'design_organization_level' ? '请填写资质等级' : '请填写',
     })),
-  routes: { details: { name: 'DesignDetails' }, edit: { name: 'EditDesignDetails' }, new: { name: 'NewDesignDetails' } },
-  listRoute: 'RegulatoryInfo',
-  newReturnsTo: 'DesignInfo',
 }
 
 export const testReport: RecordFamily = {
-  id: 'testReport',
+  ...familyRoutes.testReport,
   resource: 'test_reports',
-  addressing: 'item',
-  title: '检测检验',
   fields: [
     asked('serial_number', '序号'),
     asked('detection_content', '检测内容'),
@@ -102,7 +92,5 @@ export const testReport: RecordFamily = {
     left: value('organization_name'),
     right: value('period_of_validity', '报告有效期'),
   },
-  routes: { details: { name: 'CheckDetails' }, edit: { name: 'EditCheckDetails' }, new: { name: 'NewCheckDetails' } },
-  listRoute: 'CheckInfo',
   toasts: { updated: '修改成功！', added: '添加成功！' },
 }

@@ -1,4 +1,5 @@
 import type { RecordFamily } from '../types'
+import { familyRoutes } from '../familyRoutes'
 import { asked, file, hidden, select, text, textOptions, value, yesNo } from './build'
 
 /** The company's site: its layout plan, its buildings, its safety perimeter and its surroundings. */
@@ -20,13 +21,9 @@ const zero = { zeroIsEmpty: true }
  * server path; the screen shows the file's name as a link to it.
  */
 export const layoutPlan: RecordFamily = {
-  id: 'layoutPlan',
+  ...familyRoutes.layoutPlan,
   resource: 'general_layout_plan',
-  addressing: 'single',
-  title: '总平面布置图',
   fields: [file('attachment', '总平面布置图', '选取文件', '请上传总平面布置图', { keeps: 'path' })],
-  routes: { details: { name: 'GeneralPlanInfo' } },
-  listRoute: 'GeneralPlanInfo',
   toasts: { updated: '修改成功' },
   texts: { pick: '选取文件', note: '注：点击浏览，再次上传则将覆盖之前上传的布置图' },
   byVariant: {
@@ -36,10 +33,8 @@ export const layoutPlan: RecordFamily = {
 }
 
 export const building: RecordFamily = {
-  id: 'building',
+  ...familyRoutes.building,
   resource: 'building_information',
-  addressing: 'item',
-  title: '建构筑物信息',
   fields: [
     asked('building_name', '建构筑物名称', zero),
     asked('layers', '层数', zero),
@@ -52,36 +47,24 @@ export const building: RecordFamily = {
     left: value('area_covered', '占地面积'),
     right: value('building_area', '建筑面积'),
   },
-  routes: {
-    details: { name: 'BuildingDetails' },
-    edit: { name: 'EditBuildingDetails' },
-    new: { name: 'NewBuildingDetails' },
-  },
-  listRoute: 'BuildingInfo',
   toasts,
 }
 
 /** The three safety-perimeter answers, saved as they stand: none of them is asked for. */
 export const perimeter: RecordFamily = {
-  id: 'perimeter',
+  ...familyRoutes.perimeter,
   resource: 'safety_perimeter',
-  addressing: 'single',
-  title: '周边信息',
   fields: [
     yesNo('chemical_concentration_area', '是否在化工集中区', '请选择是否在化工集中区'),
     yesNo('safety_protection_distance', '安全防护距离是否符合', '请选择安全防护距离是否符合'),
     yesNo('health_protection_distance', '卫生防护距离是否符合', '请选择卫生防护距离是否符合'),
   ].map((f) => ({ ...f, optional: true, square: true })),
-  routes: { details: { name: 'PeripheralInfo' } },
-  listRoute: 'PeripheralInfo',
   toasts: { updated: '修改成功！' },
 }
 
 export const surrounding: RecordFamily = {
-  id: 'surrounding',
+  ...familyRoutes.surrounding,
   resource: 'surroundings',
-  addressing: 'item',
-  title: '周边信息',
   fields: [
     // kept by the server and shown nowhere: an edit sends it back first, a new record has none
     hidden('serial_number'),
@@ -97,11 +80,5 @@ export const surrounding: RecordFamily = {
     left: value('sensitive_target_type'),
     right: value('population', '人员数量'),
   },
-  routes: {
-    details: { name: 'PeripheralDetails' },
-    edit: { name: 'EditPeripheralDetails' },
-    new: { name: 'NewPeripheralDetails' },
-  },
-  listRoute: 'PeripheralInfo',
   toasts,
 }

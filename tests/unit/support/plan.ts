@@ -1,6 +1,27 @@
-import type { PlannedRoute } from '@/records/plan'
+import { recordCatalogue } from '@/records/catalogue'
+import { familyTable } from '@/records/families'
+import { familyResolver, flattenPlan, planRoutes, type PlannedRoute, type ShownScreen } from '@/records/plan'
+import type { RecordCatalogue } from '@/records/types'
+import type { RoleVariant } from '@/records/variants'
 
 /** A planned route and its children as nested [name, path, redirect?, ...children] lists. */
 export function routeTree(r: PlannedRoute): unknown {
   return [r.name, r.path, ...(r.redirect ? [r.redirect] : []), ...(r.children ?? []).map(routeTree)]
+}
+
+/** A planned route as its screen is shown: with the whole families in place of their route data. */
+export interface ShownRoute extends Omit<PlannedRoute, 'screen' | 'children'> {
+  screen: ShownScreen
+  children?: ShownRoute[]
+}
+
+/** Every route of a role's plan, parents before children, each screen with its whole families. */
+export function shownRoutes(variant: RoleVariant, catalogue: RecordCatalogue = recordCatalogue): ShownRoute[] {
+  const resolver = familyResolver(variant, familyTable)
+  const shown = ({ children, screen, ...r }: PlannedRoute): ShownRoute => ({
+    ...r,
+    screen: resolver.screen(screen),
+    ...(children ? { children: children.map(shown) } : {}),
+  })
+  return flattenPlan(planRoutes(variant, catalogue)).map(shown)
 }
