@@ -2,7 +2,6 @@ import type {
   EmbeddedList,
   FamilyRoute,
   LeadKey,
-  PageFamily,
   PageGroup,
   PageRoute,
   PickerScreen,
@@ -16,7 +15,7 @@ import type {
   SiteScreen,
   TreeNode,
 } from './types'
-import { familyFor, routeName, routePath, rulePath, tabName, type RoleVariant } from './variants'
+import { routeName, routePath, rulePath, tabName, type RoleVariant } from './variants'
 
 /**
  * The routes of the record screens for one role, as data: names, paths, redirects and what each
@@ -353,61 +352,6 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
 export function flattenPlan(plan: RoutePlan): PlannedRoute[] {
   const walk = (r: PlannedRoute): PlannedRoute[] => [r, ...(r.children ?? []).flatMap(walk)]
   return [...walk(plan.tree), ...plan.pages, ...plan.pickers]
-}
-
-/** The whole families of the catalogue by id. */
-export type FamilyTable = Readonly<Record<string, PageFamily>>
-
-/**
- * Puts the whole families of `table` in place of a role's plan's route data, each as the role shows
- * it (its role differences applied once, the same object every time it is asked for).
- */
-export function familyResolver(variant: RoleVariant, table: FamilyTable) {
-  const shown = new Map<string, PageFamily>()
-  function whole(route: FamilyRoute): RecordFamily
-  function whole(route: SampleRoute): SampleFamily
-  function whole(route: PageRoute): PageFamily {
-    let family = shown.get(route.id)
-    if (!family) {
-      const found = table[route.id]
-      if (!found || ('kind' in found) !== ('kind' in route)) throw new Error(`no family ${route.id} to show`)
-      family = 'kind' in found ? found : familyFor(variant, found)
-      shown.set(route.id, family)
-    }
-    return family
-  }
-  const list = (l: ListProps<FamilyRoute>): ListProps => ({
-    ...l,
-    sections: l.sections.map((s) => ({ ...s, family: whole(s.family) })),
-  })
-
-  /** What the screen is given, with the whole families. */
-  function screen(plan: ScreenPlan): ShownScreen {
-    switch (plan.kind) {
-      case 'shell':
-        return plan
-      case 'list':
-        return { ...plan, props: list(plan.props) }
-      case 'details':
-        return { ...plan, props: { ...plan.props, family: whole(plan.props.family) } }
-      case 'form':
-        return { ...plan, props: { ...plan.props, family: whole(plan.props.family) } }
-      case 'single':
-        return { ...plan, props: { ...plan.props, family: whole(plan.props.family) } }
-      case 'sample':
-        return { ...plan, props: { ...plan.props, pages: whole(plan.props.pages) } }
-      case 'custom': {
-        if (plan.screen === 'basicInfoEdit') {
-          return { ...plan, screen: plan.screen, props: { ...plan.props, family: whole(plan.props.family) } }
-        }
-        if (!('family' in plan.props)) return plan as ShownScreen
-        const { list: below, ...props } = plan.props as SiteProps<FamilyRoute>
-        const site: SiteProps = { ...props, family: whole(props.family), ...(below ? { list: list(below) } : {}) }
-        return { ...plan, screen: plan.screen as SiteScreen, props: site }
-      }
-    }
-  }
-  return { whole, screen }
 }
 
 /** Whether a screen is given families, which load with it. */

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
-import { familyResolver, planRoutes, showsFamilies, type FamilyTable, type PlannedRoute, type RoutePlan, type ScreenPlan } from './plan'
+import { planRoutes, showsFamilies, type PlannedRoute, type RoutePlan, type ScreenPlan } from './plan'
 import type { CustomScreenKey, LeadKey, RecordCatalogue } from './types'
 import type { RoleVariant } from './variants'
 
@@ -31,35 +31,37 @@ function screenKey(planned: PlannedRoute, route: RouteLocationNormalized): strin
   return `${planned.name}?${typeof id === 'string' ? id : ''}`
 }
 
-/** The whole families, one chunk fetched with the first screen that shows records. */
-let familyTable: FamilyTable | null = null
-let tableLoad: Promise<FamilyTable> | null = null
+type Shown = typeof import('./shown')
 
-function loadFamilyTable(): Promise<FamilyTable> {
-  tableLoad ??= import('./families').then(
-    (m) => (familyTable = m.familyTable),
+/** The whole families and their role transform: one chunk, fetched with the first screen that shows records. */
+let shownModule: Shown | null = null
+let shownLoad: Promise<Shown> | null = null
+
+function loadFamilies(): Promise<Shown> {
+  shownLoad ??= import('./shown').then(
+    (m) => (shownModule = m),
     (error: unknown) => {
       // a failed fetch is tried again with the next navigation
-      tableLoad = null
+      shownLoad = null
       throw error
     },
   )
-  return tableLoad
+  return shownLoad
 }
 
 /**
  * A role's screens are handed their families as the role shows them. The router resolves a route's
- * lazy screen before it shows the route, and a screen that shows families loads the table with it,
- * so the table is there whenever such a screen's props are read.
+ * lazy screen before it shows the route, and a screen that shows families loads them with it, so
+ * they are there whenever such a screen's props are read.
  */
 function shownFamilies(variant: RoleVariant) {
-  let resolver: ReturnType<typeof familyResolver> | null = null
+  let resolver: ReturnType<Shown['familyResolver']> | null = null
   const screens = new Map<ScreenPlan, Record<string, unknown>>()
   return (screen: ScreenPlan): Record<string, unknown> => {
     let props = screens.get(screen)
     if (!props) {
-      if (!familyTable) throw new Error('a record screen is shown before its families have loaded')
-      resolver ??= familyResolver(variant, familyTable)
+      if (!shownModule) throw new Error('a record screen is shown before its families have loaded')
+      resolver ??= shownModule.familyResolver(variant, shownModule.familyTable)
       props = { ...resolver.screen(screen).props }
       screens.set(screen, props)
     }
@@ -73,7 +75,7 @@ function toRecord(planned: PlannedRoute, custom: CustomScreens, leads: Map<LeadK
   const { screen } = planned
   const load = screen.kind === 'custom' ? custom[screen.screen] : genericScreens[screen.kind]
   const families = showsFamilies(screen)
-  const component: ScreenLoader = families ? () => Promise.all([load(), loadFamilyTable()]).then(([c]) => c) : load
+  const component: ScreenLoader = families ? () => Promise.all([load(), loadFamilies()]).then(([c]) => c) : load
   const extra: Record<string, unknown> = {}
   if (screen.kind === 'list' && screen.props.lead) {
     const key = screen.props.lead

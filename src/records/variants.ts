@@ -1,5 +1,4 @@
 import type { Fields, RecordPrefix } from '@/api'
-import type { RecordFamily } from './types'
 import { storage } from '@/platform/storage'
 
 /**
@@ -130,29 +129,5 @@ export function companyQuery(variant: RoleVariant): Fields | null {
       const id = storage.get('company_id')
       return id === null ? {} : { company_id: id }
     }
-  }
-}
-
-/**
- * A family as a role shows it: the role's differences (field texts and rules, screen texts, what the
- * save sends) laid over the enterprise's family. The same object comes back when nothing differs.
- */
-export function familyFor(variant: RoleVariant, family: RecordFamily): RecordFamily {
-  const data = family.byVariant?.[variant.id]
-  const zeroEntered = variant.loadedZeroIsEntry && family.fields.some((f) => f.kind !== 'hidden' && f.zeroIsEmpty)
-  if (!data && !zeroEntered) return family
-  const changes = data?.fields ?? {}
-  for (const key of Object.keys(changes)) {
-    if (!family.fields.some((f) => f.key === key)) throw new Error(`${family.id} has no field ${key} to change`)
-  }
-  return {
-    ...family,
-    fields: family.fields.map((f) => {
-      if (f.kind === 'hidden') return f
-      const changed = changes[f.key] ? { ...f, ...changes[f.key] } : f
-      return zeroEntered && changed.zeroIsEmpty ? { ...changed, zeroIsEmpty: false } : changed
-    }),
-    texts: { ...family.texts, ...data?.texts },
-    companyInSave: data?.companyInSave ?? family.companyInSave,
   }
 }

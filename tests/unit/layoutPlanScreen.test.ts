@@ -32,7 +32,8 @@ vi.mock('@/api', async (original) => {
 
 const { default: GeneralPlanInfo } = await import('@/views/enterprise/info/GeneralPlanInfo.vue')
 const { layoutPlan } = await import('@/records/families/sites')
-const { enterpriseVariant, familyFor, governmentVariant } = await import('@/records/variants')
+const { enterpriseVariant, governmentVariant } = await import('@/records/variants')
+const { familyFor } = await import('@/records/shown')
 
 afterEach(() => {
   calls.update.mockClear()

@@ -10,7 +10,8 @@ import { routeTree } from './support/plan'
 import { familyRoutes } from '@/records/familyRoutes'
 import { familyTable } from '@/records/families'
 import { fieldKinds, type PageFamily, type PageRoute, type RecordFamily, type TreeNode } from '@/records/types'
-import { enterpriseVariant, familyFor, organizationVariant, variants } from '@/records/variants'
+import { familyFor } from '@/records/shown'
+import { enterpriseVariant, organizationVariant, variants } from '@/records/variants'
 import { findResource } from '@/api/resources'
 
 const blank = defineComponent({ render: () => null })

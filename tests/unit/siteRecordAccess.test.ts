@@ -6,7 +6,7 @@ import { SEEDED, startStubServer, type StubServer } from '../../stub-server/serv
 let stub: StubServer
 let records: {
   familyAccess: typeof import('@/records/access').familyAccess
-  familyFor: typeof import('@/records/variants').familyFor
+  familyFor: typeof import('@/records/shown').familyFor
   variants: typeof import('@/records/variants').variants
   sites: typeof import('@/records/families/sites')
   regulatory: typeof import('@/records/families/regulatory')
@@ -20,7 +20,7 @@ beforeAll(async () => {
   const variants = await import('@/records/variants')
   records = {
     familyAccess: access.familyAccess,
-    familyFor: variants.familyFor,
+    familyFor: (await import('@/records/shown')).familyFor,
     variants: variants.variants,
     sites: await import('@/records/families/sites'),
     regulatory: await import('@/records/families/regulatory'),

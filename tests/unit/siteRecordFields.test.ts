@@ -14,7 +14,8 @@ import {
   yesNoCodec,
 } from '@/records/fields/codecs'
 import type { FormValues, RecordFamily, VisibleField } from '@/records/types'
-import { enterpriseVariant, familyFor, organizationVariant } from '@/records/variants'
+import { familyFor } from '@/records/shown'
+import { enterpriseVariant, organizationVariant } from '@/records/variants'
 
 const visible = (family: RecordFamily, key: string): VisibleField => {
   const f = family.fields.find((x): x is VisibleField => x.key === key && x.kind !== 'hidden')

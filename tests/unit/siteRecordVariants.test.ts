@@ -8,7 +8,8 @@ import { basicInfo } from '@/records/families/basicInfo'
 import { planRoutes, type ShellProps } from '@/records/plan'
 import { shownRoutes, type ShownRoute } from './support/plan'
 import type { FieldSpec, RecordFamily, VisibleField } from '@/records/types'
-import { enterpriseVariant, familyFor, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
+import { familyFor } from '@/records/shown'
+import { enterpriseVariant, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
 
 /** Every planned route of a role by name. */
 function routesOf(variant: RoleVariant): Map<string, ShownRoute> {

@@ -1,6 +1,6 @@
 import { recordCatalogue } from '@/records/catalogue'
-import { familyTable } from '@/records/families'
-import { familyResolver, flattenPlan, planRoutes, type PlannedRoute, type ShownScreen } from '@/records/plan'
+import { flattenPlan, planRoutes, type PlannedRoute, type ShownScreen } from '@/records/plan'
+import { familyResolver, familyTable } from '@/records/shown'
 import type { RecordCatalogue } from '@/records/types'
 import type { RoleVariant } from '@/records/variants'
 
