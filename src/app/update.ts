@@ -1,6 +1,4 @@
 import { ref } from 'vue'
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { bridge } from '@/platform/bridge'
 import { fileUrl } from '@/store/rootData'
 import { toast } from '@/store/feedback'
@@ -43,11 +41,16 @@ export function useAppUpdate() {
 
   /** Announces `onlineNo` when it is newer; the dialog's one button starts the download. */
   function getUpdateTip(onlineNo: string, apkUrl: string): void {
-    void showDialog({
-      title: '发现新版本',
-      message: `发现可更新版本${onlineNo}，是否更新？`,
-      showCancelButton: false,
-    }).then(() => downApk(apkUrl))
+    // most starts offer nothing: the dialog's code comes with the first offer
+    import('./updateDialog').then(
+      ({ showDialog }) =>
+        showDialog({
+          title: '发现新版本',
+          message: `发现可更新版本${onlineNo}，是否更新？`,
+          showCancelButton: false,
+        }).then(() => downApk(apkUrl)),
+      () => toast('网络连接失败，请稍后重试'),
+    )
   }
 
   /** Runs the version rule; true when an update was offered. */
