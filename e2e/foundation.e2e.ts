@@ -116,6 +116,21 @@ describe('a stored login', () => {
     await expect.poll(() => activeTab(page).textContent()).toContain('管理')
     expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
   })
+
+  it('lights the icon of the tapped tab and greys the one it leaves', async () => {
+    const { page } = await open({ storage: signedIn('qy_demo', 'enterprise') })
+    await page.waitForURL(/#\/riskAssessment$/)
+    const iconColours = () =>
+      page
+        .locator('.van-tabbar-item svg')
+        .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color))
+    const blue = 'rgb(25, 137, 250)'
+    const grey = 'rgb(125, 126, 128)'
+    await expect.poll(iconColours).toEqual([blue, grey, grey, grey])
+    await page.locator('.van-tabbar-item', { hasText: '学习' }).tap()
+    await expect.poll(() => hashPath(page)).toBe('/learn')
+    expect(await iconColours()).toEqual([grey, grey, blue, grey])
+  })
 })
 
 describe('updates', () => {

@@ -1,17 +1,7 @@
 import type { Role } from '@/platform/storage'
-import homeActive from '@/assets/tab/home-active.svg'
-import homeInactive from '@/assets/tab/home-inactive.svg'
-import manageActive from '@/assets/tab/manage-active.svg'
-import manageInactive from '@/assets/tab/manage-inactive.svg'
-import learnActive from '@/assets/tab/learn-active.svg'
-import learnInactive from '@/assets/tab/learn-inactive.svg'
-import mineActive from '@/assets/tab/mine-active.svg'
-import mineInactive from '@/assets/tab/mine-inactive.svg'
-import unitActive from '@/assets/tab/unit-active.svg'
-import unitInactive from '@/assets/tab/unit-inactive.svg'
-import toolActive from '@/assets/tab/tool-active.svg'
-import toolInactive from '@/assets/tab/tool-inactive.svg'
-import found from '@/assets/tab/found.svg'
+
+/** The line drawings of the tab bar (see TabIcon.vue). */
+export type TabIconName = 'home' | 'manage' | 'learn' | 'mine' | 'unit' | 'tool' | 'found'
 
 export interface Tab {
   text: string
@@ -19,44 +9,36 @@ export interface Tab {
   path: string
   /** the tab name the highlight follows */
   name: string
-  icon: { active: string; inactive: string }
+  icon: TabIconName
+  /** the icon keeps its grey while the tab is highlighted */
+  plainIcon?: boolean
   /** carries the unread-notice badge */
   badge?: boolean
 }
 
-const pics = {
-  home: { active: homeActive, inactive: homeInactive },
-  manage: { active: manageActive, inactive: manageInactive },
-  learn: { active: learnActive, inactive: learnInactive },
-  mine: { active: mineActive, inactive: mineInactive },
-  unit: { active: unitActive, inactive: unitInactive },
-  tool: { active: toolActive, inactive: toolInactive },
-  found: { active: found, inactive: found },
-}
-
 export const tabBars: Record<Role, readonly Tab[]> = {
   enterprise: [
-    { text: '首页', path: '/riskAssessment', name: 'home', icon: pics.home },
-    { text: '管理', path: '/manage', name: 'manage', icon: pics.manage },
-    { text: '学习', path: '/learn', name: 'learn', icon: pics.learn },
-    { text: '我的', path: '/mine', name: 'mine', icon: pics.mine, badge: true },
+    { text: '首页', path: '/riskAssessment', name: 'home', icon: 'home' },
+    { text: '管理', path: '/manage', name: 'manage', icon: 'manage' },
+    { text: '学习', path: '/learn', name: 'learn', icon: 'learn' },
+    { text: '我的', path: '/mine', name: 'mine', icon: 'mine', badge: true },
   ],
   government: [
-    { text: '单位', path: '/unit', name: 'unit', icon: pics.unit },
-    { text: '管理', path: '/gov_ManagePage', name: 'manage', icon: pics.manage },
-    { text: '学习', path: '/learn', name: 'learn', icon: pics.learn },
-    { text: '我的', path: '/gov_mine', name: 'mine', icon: pics.mine, badge: true },
+    { text: '单位', path: '/unit', name: 'unit', icon: 'unit' },
+    { text: '管理', path: '/gov_ManagePage', name: 'manage', icon: 'manage' },
+    { text: '学习', path: '/learn', name: 'learn', icon: 'learn' },
+    { text: '我的', path: '/gov_mine', name: 'mine', icon: 'mine', badge: true },
   ],
   organization: [
-    { text: '项目', path: '/org_unit', name: 'project', icon: pics.home },
-    { text: '工具', path: '/toolPage', name: 'toolPage', icon: pics.tool },
-    { text: '学习', path: '/org_learn', name: 'learn', icon: pics.learn },
-    { text: '我的', path: '/org_mine', name: 'mine', icon: pics.mine, badge: true },
+    { text: '项目', path: '/org_unit', name: 'project', icon: 'home' },
+    { text: '工具', path: '/toolPage', name: 'toolPage', icon: 'tool' },
+    { text: '学习', path: '/org_learn', name: 'learn', icon: 'learn' },
+    { text: '我的', path: '/org_mine', name: 'mine', icon: 'mine', badge: true },
   ],
   public: [
-    { text: '首页', path: '/home', name: 'home', icon: pics.home },
-    { text: '发现', path: '/found', name: 'found', icon: pics.found },
-    { text: '我的', path: '/mine', name: 'mine', icon: pics.mine, badge: true },
+    { text: '首页', path: '/home', name: 'home', icon: 'home' },
+    { text: '发现', path: '/found', name: 'found', icon: 'found', plainIcon: true },
+    { text: '我的', path: '/mine', name: 'mine', icon: 'mine', badge: true },
   ],
 }
 

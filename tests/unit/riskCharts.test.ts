@@ -1,17 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const charts: { el: HTMLElement; options: Record<string, unknown>[]; disposed: boolean }[] = []
+const charts: { el: HTMLElement; options: Record<string, unknown>[]; disposed: boolean; paused: boolean }[] = []
 
 vi.mock('@/components/risk/echartsCore', () => ({
   init(el: HTMLElement, _theme: unknown, opts: { renderer: string }) {
     expect(opts.renderer).toBe('svg')
-    const chart = { el, options: [] as Record<string, unknown>[], disposed: false }
+    const chart = { el, options: [] as Record<string, unknown>[], disposed: false, paused: false }
     charts.push(chart)
+    const animation = {
+      pause: () => void (chart.paused = true),
+      resume: () => {
+        // a disposed chart has no animation left to resume
+        expect(chart.disposed).toBe(false)
+        chart.paused = false
+      },
+    }
     return {
       setOption: (o: Record<string, unknown>) => void chart.options.push(o),
       resize: () => {},
       dispose: () => void (chart.disposed = true),
+      getZr: () => ({ animation }),
     }
   },
 }))
@@ -19,6 +28,7 @@ vi.mock('@/components/risk/echartsCore', () => ({
 import RiskTrendChart from '@/components/risk/RiskTrendChart.vue'
 import RiskRadarChart from '@/components/risk/RiskRadarChart.vue'
 import { emptyPortrait } from '@/components/risk/riskAssess'
+import { holdScreenWork } from '@/app/screenWork'
 
 beforeEach(() => {
   charts.length = 0
@@ -37,6 +47,22 @@ describe('a risk chart', () => {
     expect((charts[0].options.at(-1)?.xAxis as { data: string[] }).data).toEqual(['06-23'])
     wrapper.unmount()
     expect(charts[0].disposed).toBe(true)
+  })
+
+  it('holds its animation while a tap is answered, and animates on if it is still shown', async () => {
+    const staying = mount(RiskTrendChart, { props: { points: [] } })
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
+    const leaving = mount(RiskRadarChart, { props: { points: emptyPortrait() } })
+    await vi.waitFor(() => expect(charts).toHaveLength(2))
+    const resume = holdScreenWork()
+    expect(charts.map((c) => c.paused)).toEqual([true, true])
+    leaving.unmount()
+    resume()
+    expect(charts.map((c) => c.paused)).toEqual([false, true])
+    // a later tap holds only the chart still shown
+    holdScreenWork()()
+    expect(charts[0].paused).toBe(false)
+    staying.unmount()
   })
 
   it('left before the library has loaded, makes no chart at all', async () => {

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import type { EChartsCoreOption, EChartsType } from 'echarts/core'
 import { afterNextPaint } from '@/app/idle'
+import { keepsWorking } from '@/app/screenWork'
 
 /**
  * A chart drawn into `el` once the chart library has loaded (it lives in a chunk of its own),
@@ -13,6 +14,7 @@ export function useChart(
 ) {
   const chart = shallowRef<EChartsType | null>(null)
   let gone = false
+  let release = () => {}
 
   function draw() {
     const c = chart.value
@@ -31,7 +33,13 @@ export function useChart(
     // opens the screen quick to answer
     const [{ init }] = await Promise.all([import('./echartsCore'), afterNextPaint()])
     if (gone || !el.value) return
-    chart.value = init(el.value, null, { renderer: 'svg' })
+    const c = init(el.value, null, { renderer: 'svg' })
+    chart.value = c
+    // its animation waits while a tap is answered (see holdScreenWork)
+    release = keepsWorking({
+      pause: () => c.getZr().animation.pause(),
+      resume: () => c.getZr().animation.resume(),
+    })
     draw()
     window.addEventListener('resize', onResize)
   })
@@ -41,6 +49,7 @@ export function useChart(
   onBeforeUnmount(() => {
     gone = true
     window.removeEventListener('resize', onResize)
+    release()
     chart.value?.dispose()
     chart.value = null
   })
