@@ -254,6 +254,8 @@ describe('a check raised against the company', () => {
     expect(await field(page, '隐患证据\\(图片\\)').locator('input[type=file]').count()).toBe(0)
     await field(page, '排查日期').tap()
     expect(await page.locator('.van-picker:visible').count()).toBe(0)
+    // an opening popup shows its panel with the tap, its picker a frame later
+    expect(await page.locator('.van-popup--bottom:visible').count()).toBe(0)
 
     await (await saveButton(page)).tap()
     await toast(page, '整改日期必填')

@@ -9,3 +9,11 @@ export function whenIdle(run: () => void, timeoutMs = 3000): void {
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
+
+/**
+ * Runs `run` before the frame after the next one, where a transition that starts on an element shown
+ * now takes its first step: the next frame is painted without that work.
+ */
+export function beforeSecondFrame(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run))
+}

@@ -21,17 +21,32 @@ export interface DatePopupState {
 /**
  * Set up by a form. The popup opens first on the moment the form was made, held inside the range, and
  * afterwards on the day it showed last, whichever field it served.
+ *
+ * The popup holds a day from the start, so that it can be drawn before its first tap; each kind of range
+ * is made once per form, so that a field of the same kind as the last one changes nothing in the popup.
  */
 export function provideFormContext(now: Date = new Date()) {
-  const popup = reactive<DatePopupState>({ show: false, columns: [], range: dateRange('record', now) })
+  const ranges = new Map<DateRangeKind, DateRange>()
+  const rangeOf = (kind: DateRangeKind): DateRange => {
+    let range = ranges.get(kind)
+    if (!range) ranges.set(kind, (range = dateRange(kind, now)))
+    return range
+  }
+  const firstDay = (range: DateRange) => dayColumns(clampDate(now, range))
+  const popup = reactive<DatePopupState>({ show: false, columns: firstDay(rangeOf('record')), range: rangeOf('record') })
+  let opened = false
   let focusType = ''
   let write: ((text: string) => void) | null = null
   const uploads = ref(0)
 
   const context: FormContext = {
     openDate(key, kind, writer) {
-      popup.range = dateRange(kind, now)
-      if (popup.columns.length === 0) popup.columns = dayColumns(clampDate(now, popup.range))
+      popup.range = rangeOf(kind)
+      if (!opened) {
+        opened = true
+        const first = firstDay(popup.range)
+        if (first.join() !== popup.columns.join()) popup.columns = first
+      }
       focusType = key
       write = writer
       popup.show = true
