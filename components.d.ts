@@ -14,6 +14,7 @@ declare module 'vue' {
     AboutPage: typeof import('./src/components/account/AboutPage.vue')['default']
     AccountPage: typeof import('./src/components/account/AccountPage.vue')['default']
     BadgeRow: typeof import('./src/components/BadgeRow.vue')['default']
+    BadgeRowList: typeof import('./src/components/BadgeRowList.vue')['default']
     CustomerService: typeof import('./src/components/CustomerService.vue')['default']
     CustomerServiceSheet: typeof import('./src/components/CustomerServiceSheet.vue')['default']
     DatePopup: typeof import('./src/components/DatePopup.vue')['default']

@@ -20,3 +20,9 @@ const colours: Readonly<Record<string, string>> = {
 export function badgeColour(label: unknown): string | null {
   return typeof label === 'string' ? (colours[label] ?? null) : null
 }
+
+/** The badge's own colours for a label, or null when the label shows no badge. */
+export function badgeStyle(label: unknown): { color: string; borderColor: string } | null {
+  const colour = badgeColour(label)
+  return colour === null ? null : { color: colour, borderColor: colour }
+}
