@@ -215,7 +215,7 @@ describe('certificates', () => {
   })
 
   it('the tab row stays under the bar while the list scrolls, and a tab tapped there starts from its top', async () => {
-    const { page } = await open()
+    const { page, stub } = await open()
     // the personnel certificates fill more than a screen
     await go(page, `/certificateList?certificateType=personnel`)
     await page.locator('[data-testid=certificate-list-all] [data-testid=certificate-row]').nth(19).waitFor()
@@ -231,6 +231,9 @@ describe('certificates', () => {
     await page.locator('.van-tab', { hasText: '已过期' }).tap()
     await expect.poll(scrollY).toBe(0)
     expect(await page.locator('.van-tabs__nav .van-tab--active').textContent()).toBe('已过期')
+    await expect
+      .poll(() => logged(stub, '/risk/operator_certificate').map((r) => new URLSearchParams(r.query).toString()))
+      .toContain('type=2&page=1')
     expect(await rowTop()).toBeCloseTo(await barBottom(), 0)
 
     // a tab tapped with the page at its top leaves the page where it is
