@@ -214,6 +214,34 @@ describe('certificates', () => {
     expect(await homeTab(page).textContent()).toBe('风险预警')
   })
 
+  it('the tab row stays under the bar while the list scrolls, and a tab tapped there starts from its top', async () => {
+    const { page, stub } = await open()
+    // the personnel certificates fill more than a screen
+    await go(page, `/certificateList?certificateType=personnel`)
+    await page.locator('[data-testid=certificate-list-all] [data-testid=certificate-row]').nth(19).waitFor()
+    const tabRow = page.locator('.van-tabs__wrap')
+    const barBottom = async () => (await page.locator('.van-nav-bar').boundingBox())!.height
+    const rowTop = async () => (await tabRow.boundingBox())!.y
+    const scrollY = () => page.evaluate(() => window.scrollY)
+    expect(await rowTop()).toBeCloseTo(await barBottom(), 0)
+
+    await page.evaluate(() => window.scrollTo(0, 700))
+    await expect.poll(scrollY).toBe(700)
+    expect(await rowTop()).toBeCloseTo(await barBottom(), 0)
+    await page.locator('.van-tab', { hasText: '已过期' }).tap()
+    await expect.poll(scrollY).toBe(0)
+    expect(await page.locator('.van-tabs__nav .van-tab--active').textContent()).toBe('已过期')
+    await expect
+      .poll(() => logged(stub, '/risk/operator_certificate').map((r) => new URLSearchParams(r.query).toString()))
+      .toContain('type=2&page=1')
+    expect(await rowTop()).toBeCloseTo(await barBottom(), 0)
+
+    // a tab tapped with the page at its top leaves the page where it is
+    await page.locator('.van-tab', { hasText: '全部' }).tap()
+    expect(await page.locator('.van-tabs__nav .van-tab--active').textContent()).toBe('全部')
+    expect(await scrollY()).toBe(0)
+  })
+
   it('each tab asks its own type and keeps its rows when shown again', async () => {
     const { page, stub } = await open()
     await go(page, `/certificateList?certificateType=testing`)
