@@ -256,6 +256,28 @@ describe('certificates', () => {
     const asked = logged(stub, '/risk/test_report').map((r) => new URLSearchParams(r.query).toString())
     expect(asked.filter((q) => q === 'type=2&page=1')).toHaveLength(1)
   })
+
+  it('a page that came in while its tab was hidden is followed by the next once the tab is shown', async () => {
+    const { page, stub } = await open()
+    const engineers = (await answerOf(stub, '/risk/safety_engineer?type=&page=1')) as { total: number }
+    // a screen taller than the first page, so the list goes on by itself wherever it is seen
+    await page.setViewportSize({ width: 375, height: 4000 })
+    stub.fault('/risk/operator_certificate', { kind: 'slow', ms: 1500 }, { times: 1 })
+    await go(page, `/certificateList?certificateType=personnel`)
+    await expect.poll(() => logged(stub, '/risk/operator_certificate').length).toBe(1)
+    await page.locator('.van-tab', { hasText: '已过期' }).tap()
+    const allRows = page.locator('[data-testid=certificate-list-all] [data-testid=certificate-row]')
+    await expect.poll(() => allRows.count(), { timeout: 10000 }).toBe(20 + engineers.total)
+    const allPages = () =>
+      logged(stub, '/risk/operator_certificate')
+        .map((r) => new URLSearchParams(r.query).toString())
+        .filter((q) => q.startsWith('type=&'))
+    await page.waitForTimeout(300)
+    expect(allPages()).toEqual(['type=&page=1'])
+
+    await page.locator('.van-tab', { hasText: '全部' }).tap()
+    await expect.poll(allPages).toEqual(['type=&page=1', 'type=&page=2'])
+  })
 })
 
 describe('hidden dangers of the home tab', () => {
