@@ -189,3 +189,32 @@ export function paintAfterRows([prefix, min, timeoutMs]: [string, number, number
     check()
   })
 }
+
+/**
+ * A fixed task of the kind a list screen does: builds 40 two-line rows of Chinese text, lays them out
+ * and takes them away again. Resolves with how long each of `times` rounds took, in ms.
+ */
+export function paceRounds(times: number): number[] {
+  document.documentElement.lang = 'zh-CN'
+  const took: number[] = []
+  for (let round = 0; round < times; round++) {
+    const start = performance.now()
+    const list = document.createElement('div')
+    for (let i = 0; i < 40; i++) {
+      const row = document.createElement('div')
+      row.style.cssText = 'display:flex;justify-content:space-between;padding:12px;font-size:15px'
+      const title = document.createElement('span')
+      title.textContent = `危险化学品安全生产许可证 第${round}-${i}号`
+      const end = document.createElement('span')
+      end.textContent = `有效期 2028-03-${10 + (i % 20)}`
+      row.append(title, end)
+      list.append(row)
+    }
+    document.body.append(list)
+    void document.body.offsetHeight
+    list.remove()
+    void document.body.offsetHeight
+    took.push(performance.now() - start)
+  }
+  return took
+}

@@ -8,7 +8,8 @@ import { serverPaths } from '../vite.config'
 import { startStubServer } from '../stub-server/server'
 import { addBenchData } from './benchData'
 import { buildApp, buildBaseline, ROOT, type Built } from './build'
-import { launch } from './browser'
+import { launch, phoneContext, throttle } from './browser'
+import { paceRounds } from './pageProbes'
 import { chineseFont } from './chromium'
 import { coldLoads, type LoadFigures } from './lighthouse'
 import { failures, spread, table, type Figure } from './report'
@@ -242,6 +243,25 @@ async function memoryFigure(browser: Browser, app: Built): Promise<Figure> {
   }
 }
 
+/** Medians of the fixed pace task at 1× and at 4× CPU, in a page of its own. */
+async function hostPace(browser: Browser): Promise<{ plain: number; slowed: number } | null> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>')
+    const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+    await page.evaluate(paceRounds, 5)
+    const plain = median(await page.evaluate(paceRounds, 15))
+    await throttle(page, { cpu: 4 })
+    const slowed = median(await page.evaluate(paceRounds, 15))
+    return { plain, slowed }
+  } catch {
+    return null
+  } finally {
+    await context.close()
+  }
+}
+
 async function main() {
   process.chdir(ROOT)
   mkdirSync(OUT, { recursive: true })
@@ -256,6 +276,7 @@ async function main() {
   }
 
   const figures: Figure[] = []
+  let pace: { plain: number; slowed: number } | null = null
   const browser = await launch()
   const servers: { close(): Promise<void> }[] = []
   try {
@@ -281,6 +302,7 @@ async function main() {
     if (ONLY.has('5')) {
       log('interactions')
       figures.push(...(await interactionFigures(browser, app)))
+      pace = await hostPace(browser)
     }
     if (ONLY.has('6')) {
       log('memory')
@@ -296,6 +318,12 @@ async function main() {
   writeFileSync(join(OUT, 'results.txt'), `${text}\n`)
   console.log(text)
   console.log(`\nruns: ${RUNS}; Chinese font: ${font ?? 'none (layout figures read high)'}; ${new Date().toISOString()}`)
+  if (pace) {
+    const { plain, slowed } = pace
+    console.log(
+      `host pace: a fixed task of 40 rows built and laid out takes ${plain.toFixed(1)} ms, at 4× CPU ${slowed.toFixed(1)} ms (× ${(slowed / plain).toFixed(1)})`,
+    )
+  }
   const failed = failures(figures)
   if (ONLY.size < 6) console.log(`\nonly the figures of groups ${[...ONLY].join(', ')} were measured (BENCH_ONLY)`)
   console.log(failed.length ? `\n${failed.length} of ${figures.length} figures fail: ${failed.map((f) => f.id).join(', ')}` : '\nall figures within budget')
