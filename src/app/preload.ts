@@ -1,6 +1,6 @@
 import type { RouteLocationNormalized, RouteRecordNormalized, Router } from 'vue-router'
 import { isRole } from '@/platform/storage'
-import { whenIdle } from './idle'
+import { whenIdle } from '@/components/idle'
 import { roleStartPaths } from './startup'
 
 /**

@@ -28,7 +28,7 @@ vi.mock('@/components/risk/echartsCore', () => ({
 import RiskTrendChart from '@/components/risk/RiskTrendChart.vue'
 import RiskRadarChart from '@/components/risk/RiskRadarChart.vue'
 import { emptyPortrait } from '@/components/risk/riskAssess'
-import { holdScreenWork } from '@/app/screenWork'
+import { holdScreenWork } from '@/components/screenWork'
 
 beforeEach(() => {
   charts.length = 0

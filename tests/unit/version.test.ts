@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNewerVersion } from '@/app/version'
+import { isNewerVersion } from '@/components/update/version'
 
 describe('version rule', () => {
   it.each([

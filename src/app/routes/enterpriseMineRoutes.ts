@@ -1,13 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { accountRoutes, type AccountRouteNames } from './accountRoutes'
+import { enterpriseAccount } from '@/views/enterprise/mine/account'
+import { accountRoutes } from './accountRoutes'
 
-export const enterpriseMineNames: AccountRouteNames = {
-  mine: { name: 'MinePage', path: '/mine' },
-  news: { name: 'MyNews', path: '/myNews' },
-  newsDetails: { name: 'NewsDetails', path: '/newsDetails' },
-  about: { name: 'AboutUs', path: '/aboutUs' },
-}
-
-export const enterpriseMineRoutes: RouteRecordRaw[] = accountRoutes(enterpriseMineNames, () =>
+export const enterpriseMineRoutes: RouteRecordRaw[] = accountRoutes(enterpriseAccount.routes, () =>
   import('@/views/enterprise/mine'),
 )

@@ -1,13 +1,12 @@
-import type { AccountScreen } from '@/app/routes/accountRoutes'
 import type { Component } from 'vue'
 import { withProps } from '../withProps'
 import AccountPage from './AccountPage.vue'
 import NoticeList from './NoticeList.vue'
 import SampleNotice from './SampleNotice.vue'
 import AboutPage from './AboutPage.vue'
-import type { AccountDescription } from './types'
+import type { AccountDescription, AccountScreen } from './types'
 
-export type { AccountDescription, NoticeTarget } from './types'
+export type { AccountDescription, AccountRouteNames, NoticeTarget } from './types'
 
 const generic: Record<AccountScreen, Component> = {
   mine: AccountPage,

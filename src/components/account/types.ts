@@ -1,6 +1,17 @@
+import type { Component } from 'vue'
 import type { LocationQueryRaw } from 'vue-router'
 import type { ApiResponse, Id, Notice } from '@/api'
-import type { AccountRouteNames } from '@/app/routes/accountRoutes'
+
+/** The four screens every role's "我的" tab has. */
+export type AccountScreen = 'mine' | 'news' | 'newsDetails' | 'about'
+
+export const accountScreenKeys: readonly AccountScreen[] = ['mine', 'news', 'newsDetails', 'about']
+
+/** Route name and path of each account screen of one role. */
+export type AccountRouteNames = Readonly<Record<AccountScreen, { readonly name: string; readonly path: string }>>
+
+/** The screens of one role's tab, as its chunk exports them. */
+export type AccountScreenModule = { screens: Record<AccountScreen, Component> }
 
 /** Where a tapped notice leads, and what is remembered just before going there. */
 export interface NoticeTarget {

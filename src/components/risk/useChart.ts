@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import type { EChartsCoreOption, EChartsType } from 'echarts/core'
-import { afterNextPaint } from '@/app/idle'
-import { keepsWorking } from '@/app/screenWork'
+import { afterNextPaint } from '../idle'
+import { keepsWorking } from '../screenWork'
 
 /**
  * A chart drawn into `el` once the chart library has loaded (it lives in a chunk of its own),
