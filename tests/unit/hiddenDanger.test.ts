@@ -19,7 +19,7 @@ import { carriedOf, flowTargets } from '@/hiddenDanger/navigation'
 import { appendPicture, splitPictures } from '@/hiddenDanger/pictures'
 import { emptyValues, formFields, valuesOf, type FormValues } from '@/hiddenDanger/record'
 import { enterpriseVariant, governmentVariant, organizationVariant } from '@/records/variants'
-import { routineRecordFlow } from '@/views/enterprise/manage/inspection/routineFlow'
+import { routineRecordFlow } from '@/hiddenDanger/routine/routineFlow'
 
 const ELEVEN = [
   'content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addCounts, certificateCount, firstWarning, shownOrZero, shownValue } from '@/views/enterprise/home/counts'
-import { filterOf, keeps, picturePaths } from '@/views/enterprise/home/dangers/rectificationFilter'
+import { filterOf, keeps, picturePaths } from '@/hiddenDanger/rectificationFilter'
 
 describe('panel counters', () => {
   it('adds the safety-engineer and operator counts into the personnel counters', () => {

@@ -30,7 +30,7 @@ vi.mock('@/api', async (original) => {
   return { ...api, sharedApi: { ...api.sharedApi, fileUpload: calls.upload } }
 })
 
-const { default: GeneralPlanInfo } = await import('@/views/enterprise/info/GeneralPlanInfo.vue')
+const { default: GeneralPlanInfo } = await import('@/records/custom/GeneralPlanInfo.vue')
 const { layoutPlan } = await import('@/records/families/sites')
 const { enterpriseVariant, governmentVariant } = await import('@/records/variants')
 const { familyFor } = await import('@/records/shown')

@@ -1,4 +1,4 @@
-/** The fixed content of the sample screens of special inspections, dangerous operations and tasks. */
+/** The fixed content of the sample screens of special inspections and dangerous operations. */
 
 export const SAMPLE_DAY = '2019.08.21'
 
@@ -79,20 +79,4 @@ export const approverTags: readonly { name: string; flag: ApproverFlag }[] = [
   { name: '刘建华', flag: 'primary' },
   { name: '张晓梅', flag: 'success' },
   { name: '王立军', flag: 'failed' },
-]
-
-export const taskDetails: readonly { label: string; value: string }[] = [
-  { label: '序号', value: '1' },
-  { label: '时间', value: '暂无数据' },
-  { label: '作业类型', value: '暂无数据' },
-  { label: '次数', value: '暂无数据' },
-  { label: '详情', value: '暂无数据' },
-]
-
-export const taskFields: readonly { label: string; placeholder: string }[] = [
-  { label: '序号', placeholder: '请填写序号' },
-  { label: '时间', placeholder: '请填写时间' },
-  { label: '作业类型', placeholder: '请填写作业类型' },
-  { label: '次数', placeholder: '请填写次数' },
-  { label: '详情', placeholder: '请填写详情' },
 ]

@@ -24,4 +24,4 @@ export function keeps(filter: RectificationFilter, record: { zhenggai_status_str
 }
 
 /** The server paths of a picture list ("a,b"): none for an empty, missing or malformed field. */
-export { splitPictures as picturePaths } from '@/hiddenDanger/pictures'
+export { splitPictures as picturePaths } from './pictures'

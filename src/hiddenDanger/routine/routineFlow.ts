@@ -1,5 +1,5 @@
 import { recordEndpoints, sharedApi } from '@/api'
-import { enterpriseRoutineRecord, type DangerFlow } from '@/hiddenDanger/flows'
+import { enterpriseRoutineRecord, type DangerFlow } from '../flows'
 import { companyQuery, routeName, type RoleVariant } from '@/records/variants'
 
 /**
