@@ -1,7 +1,7 @@
 import type { RouteLocationNormalized, RouteRecordNormalized, Router } from 'vue-router'
 import { isRole } from '@/platform/storage'
 import { whenIdle } from '@/components/idle'
-import { roleStartPaths } from './startup'
+import { roleTable } from './roles'
 
 /**
  * Extra code a screen needs once it is shown (its charts, its map), declared by its route record as
@@ -18,7 +18,7 @@ export function nextPaths(to: Pick<RouteLocationNormalized, 'name' | 'query'>): 
   if (to.name === 'SelectRole') return ['/login']
   if (to.name === 'Login') {
     const role = to.query.role
-    return isRole(role) ? [roleStartPaths[role]] : []
+    return isRole(role) ? [roleTable[role].startPath] : []
   }
   return []
 }

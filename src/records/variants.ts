@@ -1,5 +1,5 @@
 import type { Fields, RecordPrefix } from '@/api'
-import { storage } from '@/platform/storage'
+import { readCompany, type CompanyKey } from '@/platform/companyInView'
 
 /**
  * The roles that show the company records, as data. The enterprise keeps its own records on `/risk`;
@@ -9,14 +9,14 @@ import { storage } from '@/platform/storage'
 
 export type VariantId = 'enterprise' | 'government' | 'organization'
 
-/** Where the role finds the company whose records it shows. */
-export type CompanySource =
-  /** the signed-in enterprise; requests name no company */
-  | 'signedIn'
-  /** the JSON text under `gov_companyInfo`; without it nothing is loaded */
-  | 'govCompanyInfo'
-  /** the text under `company_id`; without it loads go out without the parameter */
-  | 'storedCompanyId'
+/** How the record requests name the company, read afresh for every request. */
+export type CompanyNaming =
+  /** never: the server answers for the signed-in enterprise */
+  | 'never'
+  /** always: without a stored company nothing is loaded */
+  | 'always'
+  /** when one is stored: without it loads go out without the parameter */
+  | 'whenStored'
 
 export interface RoleVariant {
   id: VariantId
@@ -29,7 +29,9 @@ export interface RoleVariant {
   tabPrefix: '' | 'gov_' | 'org_'
   /** no control that changes a record: no edit, delete, add, save or upload */
   readOnly: boolean
-  company: CompanySource
+  /** the key of the company the role works on */
+  company: CompanyKey
+  namesCompany: CompanyNaming
   /** where the record shell and the basic-information view go back to */
   home: string
   /** readers of the enterprise's account information read the company's basic record instead */
@@ -47,7 +49,8 @@ export const enterpriseVariant: RoleVariant = {
   pathPrefix: '',
   tabPrefix: '',
   readOnly: false,
-  company: 'signedIn',
+  company: 'companyId',
+  namesCompany: 'never',
   home: 'ManagementPage',
   accountFromBasic: false,
   titledByCompany: ['basicEdit'],
@@ -61,7 +64,8 @@ export const governmentVariant: RoleVariant = {
   pathPrefix: 'gov_',
   tabPrefix: 'gov_',
   readOnly: true,
-  company: 'govCompanyInfo',
+  company: 'gov_companyInfo',
+  namesCompany: 'always',
   home: 'EnterpriseDetails',
   accountFromBasic: true,
   titledByCompany: ['basicView'],
@@ -75,7 +79,8 @@ export const organizationVariant: RoleVariant = {
   pathPrefix: 'org_',
   tabPrefix: 'org_',
   readOnly: false,
-  company: 'storedCompanyId',
+  company: 'company_id',
+  namesCompany: 'whenStored',
   home: 'RiskEnterpriseList',
   accountFromBasic: true,
   titledByCompany: [],
@@ -106,28 +111,13 @@ export function tabName(variant: RoleVariant, name: string): string {
   return `${variant.tabPrefix}${name}`
 }
 
-/** The company id the government chose, from the JSON text it stored; null when there is none. */
-function govCompanyId(): string | number | null {
-  const info = storage.getJson<{ company_id?: unknown }>('gov_companyInfo')
-  const id = info?.company_id
-  return typeof id === 'string' || typeof id === 'number' ? id : null
-}
-
 /**
  * The query naming the company, read afresh for every request. Null: the role has no company to
  * ask for, and nothing is sent.
  */
 export function companyQuery(variant: RoleVariant): Fields | null {
-  switch (variant.company) {
-    case 'signedIn':
-      return {}
-    case 'govCompanyInfo': {
-      const id = govCompanyId()
-      return id === null ? null : { company_id: id }
-    }
-    case 'storedCompanyId': {
-      const id = storage.get('company_id')
-      return id === null ? {} : { company_id: id }
-    }
-  }
+  if (variant.namesCompany === 'never') return {}
+  const id = readCompany(variant.company)
+  if (id === null) return variant.namesCompany === 'always' ? null : {}
+  return { company_id: id }
 }

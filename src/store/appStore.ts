@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { enterpriseApi, failureMessage } from '@/api'
-import { storage } from '@/platform/storage'
+import { writeCompany } from '@/platform/companyInView'
 import { rootData } from './rootData'
 import { toastFailure } from './feedback'
 
@@ -34,7 +34,7 @@ export const useAppStore = defineStore('appStore', {
         const id = res.data?.company_id
         if (id === undefined || id === null) return
         this.companyId = id
-        storage.set('companyId', id)
+        writeCompany('companyId', id)
       } catch (error) {
         toastFailure(failureMessage(error))
       }

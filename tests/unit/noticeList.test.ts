@@ -6,10 +6,12 @@ import { AxiosError } from 'axios'
 import type { ApiResponse, Notice } from '@/api'
 import NoticeList from '@/components/account/NoticeList.vue'
 import type { AccountDescription } from '@/components/account'
-import { enterpriseAccount } from '@/views/enterprise/mine'
+import { accounts } from '@/app/accounts'
 
 vi.mock('@/store/feedback', () => ({ toast: vi.fn(), toastFailure: vi.fn() }))
 const { toastFailure } = await import('@/store/feedback')
+
+const enterpriseAccount = accounts.enterprise
 
 const blank = defineComponent({ render: () => null })
 

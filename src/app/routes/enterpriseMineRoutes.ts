@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { enterpriseAccount } from '@/views/enterprise/mine/account'
+import { roleTable } from '../roles'
 import { accountRoutes } from './accountRoutes'
 
-export const enterpriseMineRoutes: RouteRecordRaw[] = accountRoutes(enterpriseAccount.routes, () =>
-  import('@/views/enterprise/mine'),
+export const enterpriseMineRoutes: RouteRecordRaw[] = accountRoutes(roleTable.enterprise.account, () =>
+  import('../accounts').then((m) => m.accountScreensOf('enterprise')),
 )

@@ -6,7 +6,7 @@ import SampleNotice from './SampleNotice.vue'
 import AboutPage from './AboutPage.vue'
 import type { AccountDescription, AccountScreen } from './types'
 
-export type { AccountDescription, AccountRouteNames, NoticeTarget } from './types'
+export type { AccountDescription, AccountDetails, AccountRouteNames, NoticeTarget } from './types'
 
 const generic: Record<AccountScreen, Component> = {
   mine: AccountPage,

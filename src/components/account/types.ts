@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { LocationQueryRaw } from 'vue-router'
 import type { ApiResponse, Id, Notice } from '@/api'
 
@@ -10,9 +9,6 @@ export const accountScreenKeys: readonly AccountScreen[] = ['mine', 'news', 'new
 /** Route name and path of each account screen of one role. */
 export type AccountRouteNames = Readonly<Record<AccountScreen, { readonly name: string; readonly path: string }>>
 
-/** The screens of one role's tab, as its chunk exports them. */
-export type AccountScreenModule = { screens: Record<AccountScreen, Component> }
-
 /** Where a tapped notice leads, and what is remembered just before going there. */
 export interface NoticeTarget {
   name: string
@@ -21,9 +17,8 @@ export interface NoticeTarget {
   before?: () => void
 }
 
-/** What one role's account tab and notice list are made of; everything else is the same for every role. */
-export interface AccountDescription {
-  routes: AccountRouteNames
+/** What one role's account screens show and call, besides their routes. */
+export interface AccountDetails {
   api: {
     user_info(): Promise<ApiResponse<object | null>>
     not_read_notice(): Promise<ApiResponse<Notice[]>>
@@ -38,4 +33,9 @@ export interface AccountDescription {
   noticeTargets: Readonly<Partial<Record<number, (id: Id | undefined) => NoticeTarget | null>>>
   /** an unread notice is marked before its body too, not only before its title */
   markBody?: boolean
+}
+
+/** What one role's account tab and notice list are made of; everything else is the same for every role. */
+export interface AccountDescription extends AccountDetails {
+  routes: AccountRouteNames
 }

@@ -1,6 +1,0 @@
-import { accountScreens } from '@/components/account'
-import { enterpriseAccount } from './account'
-
-export { enterpriseAccount }
-
-export const screens = accountScreens(enterpriseAccount)
