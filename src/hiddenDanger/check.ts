@@ -1,15 +1,15 @@
 import { hasResult } from './codes'
 import { splitPictures } from './pictures'
-import type { FieldSpec, FormValues } from './record'
+import type { DangerField, DangerValues } from './record'
 
 /**
  * The first missing field of a form, tested in form order, as its toast; null when every field is
  * there. A text or picture list is missing when empty (a list holding no picture counts as empty);
  * the result only when it is empty or absent, so the code 0 (未整改) counts as a result.
  */
-export function firstMissing(
-  values: FormValues,
-  specs: readonly FieldSpec[],
+export function missingMessage(
+  values: DangerValues,
+  specs: readonly DangerField[],
   messages: 'required' | 'prompt' = 'required',
 ): string | null {
   for (const spec of specs) {

@@ -1,29 +1,58 @@
 /**
- * The hidden-danger flows, one per collection and role, written as data: which calls they make,
- * what their bodies hold, how many pictures an uploader takes, what the toasts say and where each
- * screen leads with which query values. The screens of this folder take a flow and nothing else.
+ * The hidden-danger flows, written as data: which calls they make, what their bodies hold, how many
+ * pictures an uploader takes, what the toasts say and where each screen leads with which query values.
+ * A flow is a base (the record collection, the screens' names and texts, the form's rules) taken by a
+ * role: the role's variant gives the endpoints and the names' prefix, the role's part says whether it
+ * raises the records, rectifies those raised against it or only reads them, and the flow says where
+ * its company comes from. What a role does differently beyond that is written by hand, where it differs.
+ * The screens of this folder take a flow and nothing else.
  */
-import { enterpriseApi, enterpriseRecordApi, governmentApi, sharedApi, type ApiResponse, type Fields } from '@/api'
+import {
+  enterpriseApi,
+  enterpriseRecordApi,
+  governmentApi,
+  governmentRecordApi,
+  sharedApi,
+  type ApiResponse,
+  type Fields,
+  type Method,
+  type RecordPrefix,
+} from '@/api'
+import type { NamedTarget } from '@/components/navigation'
+import { readCompany } from '@/platform/companyInView'
+import { companyQuery, enterpriseVariant, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
 
 export type Reply = Promise<ApiResponse<unknown>>
-
-export interface DangerFlowApi {
-  /** the list, for the company named (null: none named) */
-  list: (companyId: string | null) => Reply
-  get: (id: string) => Reply
-  update: (id: string, body: Fields) => Reply
-  create?: (body: Fields) => Reply
-  upload: (form: FormData) => Promise<ApiResponse<string>>
-}
 
 /** Query values a flow carries from screen to screen; a missing one takes its default (null: left out). */
 export type Carry = Readonly<Record<string, string | null>>
 
 export type Carried = Record<string, string>
 
-export interface Target {
-  name: string
-  query?: Record<string, string>
+export interface DangerFlowApi {
+  /** the list, for the company the flow names (see `FlowCompany`) */
+  list: (carried: Carried) => Reply
+  get: (id: string) => Reply
+  update: (id: string, body: Fields) => Reply
+  create?: (body: Fields) => Reply
+  upload: (form: FormData) => Promise<ApiResponse<string>>
+}
+
+/** The screens' route names; a flow without `edit` only reads its records. */
+export interface FlowRoutes {
+  list: string
+  details: string
+  edit?: string
+  create?: string
+}
+
+/** The new form, where the flow has one. */
+export interface CreateRule {
+  /** every key with an empty rectification part, or the six finding keys alone */
+  keys: 'all' | 'finding'
+  /** the result a new record is sent with (0 in a JSON body stays a number) */
+  status: 0 | ''
+  toast: string
 }
 
 export interface DangerFlow {
@@ -37,14 +66,7 @@ export interface DangerFlow {
   findingEditable: boolean
   /** pictures per uploader: several, appended as they arrive, or one, which replaces the field */
   maxPictures: number
-  /** the new form, where the flow has one */
-  create?: {
-    /** every key with an empty rectification part, or the six finding keys alone */
-    keys: 'all' | 'finding'
-    /** the result a new record is sent with (0 in a JSON body stays a number) */
-    status: 0 | ''
-    toast: string
-  }
+  create?: CreateRule
   /** after a successful update the form stays, or the details open */
   afterUpdate: 'stay' | 'details'
   /** which toasts name a missing field */
@@ -57,185 +79,302 @@ export interface DangerFlow {
   carry: Carry
   /** the carried values handed to the list; all of them when left out */
   listKeys?: readonly string[]
-  /** the screens' route names; a flow without `edit` only reads its records */
-  routes: { list: string; details: string; edit?: string; create?: string }
+  routes: FlowRoutes
   /** where the details' back arrow leads, where it differs from the list */
-  detailsBack?: (carried: Carried) => Target
+  detailsBack?: (carried: Carried) => NamedTarget
 }
 
-const company = (companyId: string | null): Fields => (companyId ? { company_id: companyId } : {})
+/** The collections of hidden-danger records, each under `/risk` and under `/government`. */
+export type DangerCollection = 'routine_inspect' | 'security_check' | 'other_check'
 
-const created = { keys: 'all', status: 0, toast: '新增成功！' } as const
-const createdUnrated = { ...created, status: '' } as const
+type Calls = {
+  collection: (method: Method, data?: Fields) => Reply
+  item: (method: Method, id: string, data?: Fields) => Reply
+}
 
-/** What most flows share; each flow names only where it differs. */
-const standard = {
-  withExpert: false,
-  companyInBody: false,
-  findingEditable: true,
+const collections: Readonly<Record<RecordPrefix, Readonly<Record<DangerCollection, Calls>>>> = {
+  risk: {
+    routine_inspect: { collection: enterpriseRecordApi.routineInspect, item: enterpriseRecordApi.routineInspectById },
+    security_check: { collection: enterpriseApi.securityCheck, item: enterpriseApi.securityCheckById },
+    other_check: { collection: enterpriseApi.otherCheck, item: enterpriseApi.otherCheckById },
+  },
+  government: {
+    routine_inspect: { collection: governmentRecordApi.govRoutineInspect, item: governmentRecordApi.govRoutineInspectById },
+    security_check: { collection: governmentApi.govSecurityCheck, item: governmentApi.govSecurityCheckById },
+    other_check: { collection: governmentApi.govOtherCheck, item: governmentApi.govOtherCheckById },
+  },
+}
+
+/** The daily screens create routine inspections with a JSON body, on the same path. */
+const newRoutine: Readonly<Record<RecordPrefix, (body: Fields) => Reply>> = {
+  risk: (body) => enterpriseApi.newRoutine(body),
+  government: (body) => governmentApi.govNewRoutine(body),
+}
+
+/** A flow before a role takes it: its collection, its screens and their rules. */
+export interface BaseFlow {
+  collection: DangerCollection
+  /** the screens' route names before the role's prefix; `create` where the screens have a new form */
+  names: FlowRoutes
+  withExpert: boolean
+  maxPictures: number
+  create: CreateRule
+  /** new records go out as JSON through `newRoutine`, or as a form on the collection */
+  createdBy: 'newRoutine' | 'collection'
+  afterUpdate: DangerFlow['afterUpdate']
+  messages: DangerFlow['messages']
+  previewPictures: boolean
+  titles: DangerFlow['titles']
+}
+
+/** How a role takes part in a flow. */
+export type FlowPart =
+  /** it raises the records and edits them */
+  | 'raises'
+  /** it rectifies the records raised against it: the finding stays the checker's, an unread one is marked read */
+  | 'rectifies'
+  /** it only reads them */
+  | 'reads'
+
+/** Where a flow's requests find the company they name. */
+export type FlowCompany =
+  /** as the role's record screens do (`companyQuery`): none for the enterprise */
+  | 'records'
+  /** the role's stored company, when there is one */
+  | 'stored'
+  /** the query value `companyId`, carried from screen to screen and first in every body */
+  | 'carried'
+
+/** A role's take on a base flow; the optional fields are where it differs from the base and the rules. */
+export interface RoleTake {
+  key: string
+  variant: RoleVariant
+  part: FlowPart
+  company: FlowCompany
+  /** query values the screens carry besides the company */
+  carry: Carry
+  listKeys?: readonly string[]
+  /** put in front of the base's names in place of the variant's prefix */
+  namePrefix?: string
+  /** names that follow no prefix */
+  names?: Partial<FlowRoutes>
+  detailsBack?: DangerFlow['detailsBack']
+  maxPictures?: number
+  afterUpdate?: DangerFlow['afterUpdate']
+}
+
+const noRecords: ApiResponse<unknown> = { code: 200, message: '', data: [] }
+
+/** The company fields of a flow's list; null: there is no company to ask for, and nothing is asked. */
+function companyFields(take: RoleTake, carried: Carried): Fields | null {
+  switch (take.company) {
+    case 'records':
+      return companyQuery(take.variant)
+    case 'stored': {
+      const id = readCompany(take.variant.company)
+      return id ? { company_id: id } : {}
+    }
+    case 'carried':
+      return carried.companyId ? { company_id: carried.companyId } : {}
+  }
+}
+
+/** The flow a role runs on a base. */
+export function roleFlow(base: BaseFlow, take: RoleTake): DangerFlow {
+  const { collection, item } = collections[take.variant.api][base.collection]
+  const prefix = take.namePrefix ?? take.variant.namePrefix
+  const name = (screen: string, given?: string) => given ?? `${prefix}${screen}`
+  const { edit, create: createScreen } = base.names
+  const raises = take.part === 'raises'
+  const edits = take.part !== 'reads'
+  const create = base.createdBy === 'newRoutine' ? newRoutine[take.variant.api] : (body: Fields) => collection('post', body)
+  return {
+    key: take.key,
+    api: {
+      list: (carried) => {
+        const fields = companyFields(take, carried)
+        return fields === null ? Promise.resolve(noRecords) : collection('get', fields)
+      },
+      get: (id) => item('get', id),
+      update: (id, body) => item('put', id, body),
+      ...(raises ? { create } : {}),
+      upload: (form) => sharedApi.fileUpload(form),
+    },
+    withExpert: base.withExpert,
+    companyInBody: take.company === 'carried',
+    findingEditable: take.part !== 'rectifies',
+    maxPictures: take.maxPictures ?? base.maxPictures,
+    ...(raises ? { create: base.create } : {}),
+    afterUpdate: take.afterUpdate ?? base.afterUpdate,
+    messages: base.messages,
+    markRead: take.part === 'rectifies',
+    previewPictures: base.previewPictures,
+    titles: base.titles,
+    carry: { ...take.carry, ...(take.company === 'carried' ? { companyId: null } : {}) },
+    ...(take.listKeys ? { listKeys: take.listKeys } : {}),
+    routes: {
+      list: name(base.names.list, take.names?.list),
+      details: name(base.names.details, take.names?.details),
+      ...(edits && edit ? { edit: name(edit, take.names?.edit) } : {}),
+      ...(raises && createScreen ? { create: name(createScreen, take.names?.create) } : {}),
+    },
+    ...(take.detailsBack ? { detailsBack: take.detailsBack } : {}),
+  }
+}
+
+const created: CreateRule = { keys: 'all', status: 0, toast: '新增成功！' }
+
+const dangerTexts = {
   maxPictures: 6,
   afterUpdate: 'details',
   messages: 'required',
-  markRead: false,
   previewPictures: true,
   titles: { details: '隐患详情', edit: '编辑隐患', create: '开始排查' },
-} as const satisfies Partial<DangerFlow>
+} as const satisfies Partial<BaseFlow>
 
-type CollectionCall = (method: 'get' | 'post', data?: Fields) => Reply
-type ItemCall = (method: 'get' | 'put', id: string, data?: Fields) => Reply
-
-/** The calls of a collection reached by a collection and an item function. */
-function collectionCalls(
-  collection: CollectionCall,
-  item: ItemCall,
-  upload: DangerFlowApi['upload'],
-  creates: boolean,
-): DangerFlowApi {
-  return {
-    list: (companyId) => collection('get', company(companyId)),
-    get: (id) => item('get', id),
-    update: (id, body) => item('put', id, body),
-    ...(creates ? { create: (body: Fields) => collection('post', body) } : {}),
-    upload,
-  }
-}
-
-/** The enterprise's own routine inspections: the daily hidden-danger screens. */
-export const enterpriseRoutine: DangerFlow = {
-  ...standard,
-  key: 'enterpriseRoutine',
-  api: {
-    list: () => enterpriseApi.routine_inspect(),
-    get: (id) => enterpriseApi.routine('get', id),
-    update: (id, body) => enterpriseApi.routine('put', id, body),
-    create: (body) => enterpriseApi.newRoutine(body),
-    upload: (form) => enterpriseApi.fileUpload(form),
-  },
+/** The daily hidden-danger screens: a company's routine inspections. */
+const dailyDangers: BaseFlow = {
+  ...dangerTexts,
+  collection: 'routine_inspect',
+  names: { list: 'HiddenDangerManage', details: 'HiddenDangerousDetails', edit: 'DangerEdit', create: 'NewDanger' },
+  withExpert: false,
   create: created,
-  afterUpdate: 'stay',
-  carry: { active: 'daily' },
-  routes: { list: 'HiddenDangerManage', details: 'Manage_HiddenDangerousDetails', edit: 'DangerEdit', create: 'NewDanger' },
+  createdBy: 'newRoutine',
 }
 
-/** The enterprise's second set of routine-inspection screens, under the inspection shell. */
-export const enterpriseRoutineRecord: DangerFlow = {
-  ...standard,
-  key: 'enterpriseRoutineRecord',
-  api: collectionCalls(
-    (method, data) => enterpriseRecordApi.routineInspect(method, data),
-    (method, id, data) => enterpriseRecordApi.routineInspectById(method, id, data),
-    (form) => sharedApi.fileUpload(form),
-    true,
-  ),
+/** A check: a finding with its checker, raised against a company that rectifies it; new ones are unrated. */
+function checks(collection: 'security_check' | 'other_check', names: FlowRoutes): BaseFlow {
+  return { ...dangerTexts, collection, names, withExpert: true, create: { ...created, status: '' }, createdBy: 'collection' }
+}
+
+const safetyChecks = checks('security_check', {
+  list: 'CheckManage',
+  details: 'SafeCheckDetails',
+  edit: 'EditSafeCheck',
+  create: 'NewSafeCheck',
+})
+
+const thirdPartyChecks = checks('other_check', {
+  list: 'CheckManage',
+  details: 'ThirdPartyCheckDetails',
+  edit: 'EditThirdPartyCheck',
+})
+
+/** The routine-inspection records of the company records' inspection shell. */
+const routineRecords: BaseFlow = {
+  collection: 'routine_inspect',
+  names: { list: 'RoutineInfo', details: 'RoutineDetails', edit: 'EditRoutineDetails', create: 'NewRoutineDetails' },
+  withExpert: false,
   maxPictures: 1,
   // created with the finding alone; the server gives the starting result
   create: { keys: 'finding', status: '', toast: '添加成功！' },
+  createdBy: 'collection',
+  afterUpdate: 'details',
   messages: 'prompt',
   previewPictures: false,
   titles: { details: '常规排查', edit: '常规排查', create: '常规排查' },
-  carry: {},
-  routes: { list: 'RoutineInfo', details: 'RoutineDetails', edit: 'EditRoutineDetails', create: 'NewRoutineDetails' },
 }
 
-/** A check raised against the enterprise: it rectifies, the finding stays the checker's. */
-function enterpriseCheck(kind: 'safe' | 'thirdParty', collection: CollectionCall, item: ItemCall, details: string, edit: string): DangerFlow {
-  return {
-    ...standard,
-    key: kind === 'safe' ? 'enterpriseSafeCheck' : 'enterpriseThirdPartyCheck',
-    api: collectionCalls(collection, item, (form) => sharedApi.fileUpload(form), false),
-    withExpert: true,
-    findingEditable: false,
-    markRead: true,
-    carry: { type: kind },
-    routes: { list: 'Enter_CheckManage', details, edit },
+/** The enterprise's own routine inspections: the daily hidden-danger screens. */
+export const enterpriseRoutine = roleFlow(dailyDangers, {
+  key: 'enterpriseRoutine',
+  variant: enterpriseVariant,
+  part: 'raises',
+  company: 'records',
+  carry: { active: 'daily' },
+  names: { details: 'Manage_HiddenDangerousDetails' },
+  afterUpdate: 'stay',
+})
+
+const routineRecordFlows = new Map<RoleVariant['id'], DangerFlow>()
+
+/**
+ * The routine-inspection records as a role shows them: the enterprise's own on `/risk`; another role's
+ * on its endpoints for the company it chose, under its route names, without editing when read-only.
+ */
+export function routineRecordFlow(variant: RoleVariant = enterpriseVariant): DangerFlow {
+  let flow = routineRecordFlows.get(variant.id)
+  if (!flow) {
+    flow = roleFlow(routineRecords, {
+      key: `${variant.id}RoutineRecord`,
+      variant,
+      part: variant.readOnly ? 'reads' : 'raises',
+      company: 'records',
+      carry: {},
+    })
+    routineRecordFlows.set(variant.id, flow)
   }
+  return flow
+}
+
+/** The enterprise's second set of routine-inspection screens, under the inspection shell. */
+export const enterpriseRoutineRecord = routineRecordFlow(enterpriseVariant)
+
+/** A check raised against the enterprise: it rectifies, the finding stays the checker's. */
+function enterpriseCheck(base: BaseFlow, key: string, type: 'safe' | 'thirdParty'): DangerFlow {
+  return roleFlow(base, {
+    key,
+    variant: enterpriseVariant,
+    part: 'rectifies',
+    // the check lists name the enterprise's own company
+    company: 'stored',
+    carry: { type },
+    namePrefix: 'Enter_',
+  })
 }
 
 /** Safety checks raised by the government, rectified by the enterprise. */
-export const enterpriseSafeCheck = enterpriseCheck(
-  'safe',
-  (method, data) => enterpriseApi.securityCheck(method, data),
-  (method, id, data) => enterpriseApi.securityCheckById(method, id, data),
-  'Enter_SafeCheckDetails',
-  'Enter_EditSafeCheck',
-)
+export const enterpriseSafeCheck = enterpriseCheck(safetyChecks, 'enterpriseSafeCheck', 'safe')
 
 /** Third-party checks raised by an organization, rectified by the enterprise. */
-export const enterpriseThirdPartyCheck = enterpriseCheck(
-  'thirdParty',
-  (method, data) => enterpriseApi.otherCheck(method, data),
-  (method, id, data) => enterpriseApi.otherCheckById(method, id, data),
-  'Enter_ThirdPartyCheckDetails',
-  'Enter_EditThirdPartyCheck',
-)
-
-const govUpload = (form: FormData) => governmentApi.govFileUpload(form)
+export const enterpriseThirdPartyCheck = enterpriseCheck(thirdPartyChecks, 'enterpriseThirdPartyCheck', 'thirdParty')
 
 /** The government's routine inspections of one company. */
-export const governmentRoutine: DangerFlow = {
-  ...standard,
+export const governmentRoutine = roleFlow(dailyDangers, {
   key: 'governmentRoutine',
-  api: {
-    list: (companyId) => governmentApi.govRoutineInspectList(company(companyId)),
-    get: (id) => governmentApi.govRoutine('get', id),
-    update: (id, body) => governmentApi.govRoutine('put', id, body),
-    create: (body) => governmentApi.govNewRoutine(body),
-    upload: govUpload,
-  },
-  companyInBody: true,
-  create: created,
-  carry: { companyId: null },
-  routes: { list: 'Gov_DangerManage', details: 'Gov_HiddenDangerousDetails', edit: 'Gov_DangerEdit', create: 'Gov_NewDanger' },
+  variant: governmentVariant,
+  part: 'raises',
+  company: 'carried',
+  carry: {},
+  names: { list: 'Gov_DangerManage' },
   // a notice opens the details without a company: back to the notices
   detailsBack: (carried) =>
     carried.companyId ? { name: 'Gov_DangerManage', query: { companyId: carried.companyId } } : { name: 'Gov_MyNews' },
-}
+})
 
-/** The government's safety checks of one company. */
-export const governmentSafeCheck: DangerFlow = {
-  ...standard,
+/** The government's safety checks of one company, on the check screens' own names. */
+export const governmentSafeCheck = roleFlow(safetyChecks, {
   key: 'governmentSafeCheck',
-  api: collectionCalls(
-    (method, data) => governmentApi.govSecurityCheck(method, data),
-    (method, id, data) => governmentApi.govSecurityCheckById(method, id, data),
-    govUpload,
-    true,
-  ),
-  withExpert: true,
-  companyInBody: true,
+  variant: governmentVariant,
+  part: 'raises',
+  company: 'carried',
+  carry: { type: 'safe' },
+  namePrefix: '',
   maxPictures: 1,
-  create: createdUnrated,
-  carry: { type: 'safe', companyId: null },
-  routes: { list: 'CheckManage', details: 'SafeCheckDetails', edit: 'EditSafeCheck', create: 'NewSafeCheck' },
-}
-
-/** An organization's third-party checks of one company. */
-export const organizationThirdPartyCheck: DangerFlow = {
-  ...standard,
-  key: 'organizationThirdPartyCheck',
-  api: collectionCalls(
-    (method, data) => governmentApi.govOtherCheck(method, data),
-    (method, id, data) => governmentApi.govOtherCheckById(method, id, data),
-    govUpload,
-    true,
-  ),
-  withExpert: true,
-  companyInBody: true,
-  create: createdUnrated,
-  carry: { active: null, companyId: null },
-  listKeys: ['companyId'],
-  routes: { list: 'Org_HiddenDangerManage', details: 'Org_HiddenDangerousDetails', edit: 'Org_DangerEdit', create: 'Org_NewDanger' },
-}
+})
 
 /** The organizations' third-party checks as the government reads them: no editing. */
-export const governmentThirdPartyCheck: DangerFlow = {
-  ...organizationThirdPartyCheck,
+export const governmentThirdPartyCheck = roleFlow(thirdPartyChecks, {
   key: 'governmentThirdPartyCheck',
-  create: undefined,
-  carry: { type: 'thirdParty', companyId: null },
-  listKeys: undefined,
-  routes: { list: 'CheckManage', details: 'ThirdPartyCheckDetails' },
-}
+  variant: governmentVariant,
+  part: 'reads',
+  company: 'carried',
+  carry: { type: 'thirdParty' },
+  namePrefix: '',
+})
+
+/** An organization's third-party checks of one company, on the daily screens' names. */
+export const organizationThirdPartyCheck = roleFlow(
+  { ...thirdPartyChecks, names: dailyDangers.names },
+  {
+    key: 'organizationThirdPartyCheck',
+    variant: organizationVariant,
+    part: 'raises',
+    company: 'carried',
+    carry: { active: null },
+    listKeys: ['companyId'],
+  },
+)
 
 export const dangerFlows: readonly DangerFlow[] = [
   enterpriseRoutine,

@@ -1,6 +1,6 @@
 import type { LocationQuery, Router } from 'vue-router'
-import { openNamed, queryText } from '@/components/navigation'
-import type { Carried, DangerFlow, Target } from './flows'
+import { openNamed, queryText, type NamedTarget } from '@/components/navigation'
+import type { Carried, DangerFlow } from './flows'
 
 export { queryText }
 
@@ -23,15 +23,15 @@ function pick(carried: Carried, keys: readonly string[] | undefined): Carried {
 export function flowTargets(flow: DangerFlow, carried: Carried) {
   const withId = (id: string) => ({ ...carried, ...(id ? { id } : {}) })
   return {
-    list: (): Target => ({ name: flow.routes.list, query: pick(carried, flow.listKeys) }),
-    detailsBack: (): Target => flow.detailsBack?.(carried) ?? { name: flow.routes.list, query: pick(carried, flow.listKeys) },
-    details: (id: string): Target => ({ name: flow.routes.details, query: withId(id) }),
-    edit: (id: string): Target | null => (flow.routes.edit ? { name: flow.routes.edit, query: withId(id) } : null),
-    create: (): Target | null => (flow.routes.create ? { name: flow.routes.create, query: { ...carried } } : null),
+    list: (): NamedTarget => ({ name: flow.routes.list, query: pick(carried, flow.listKeys) }),
+    detailsBack: (): NamedTarget => flow.detailsBack?.(carried) ?? { name: flow.routes.list, query: pick(carried, flow.listKeys) },
+    details: (id: string): NamedTarget => ({ name: flow.routes.details, query: withId(id) }),
+    edit: (id: string): NamedTarget | null => (flow.routes.edit ? { name: flow.routes.edit, query: withId(id) } : null),
+    create: (): NamedTarget | null => (flow.routes.create ? { name: flow.routes.create, query: { ...carried } } : null),
   }
 }
 
 /** Opens a route by name, as a new history entry; a name the app does not have leaves the user in place. */
-export function open(router: Router, target: Target | null): void {
+export function open(router: Router, target: NamedTarget | null): void {
   if (target) openNamed(router, target)
 }

@@ -1,6 +1,6 @@
 /** The hidden-danger record: its fields, in the order every form shows and checks them. */
 
-export type FieldKey =
+export type DangerFieldKey =
   | 'content'
   | 'riqi'
   | 'url'
@@ -41,8 +41,8 @@ export type Control = 'text' | 'textarea' | 'date' | 'pictures' | 'level' | 'res
 /** Which half of the record a field belongs to; "排查人" belongs to the finding of a check. */
 export type Half = 'finding' | 'rectification'
 
-export interface FieldSpec {
-  key: FieldKey
+export interface DangerField {
+  key: DangerFieldKey
   label: string
   control: Control
   half: Half
@@ -56,7 +56,7 @@ export interface FieldSpec {
   checksOnly?: true
 }
 
-export const fields: readonly FieldSpec[] = [
+export const fields: readonly DangerField[] = [
   { key: 'content', label: '隐患描述', control: 'textarea', half: 'finding', placeholder: '请输入隐患描述', required: '隐患描述必填', prompt: '请输入隐患描述' },
   { key: 'riqi', label: '排查日期', control: 'date', half: 'finding', placeholder: '请输入排查日期', required: '排查日期必填', prompt: '请输入排查日期' },
   { key: 'url', label: '隐患证据(图片)', control: 'pictures', half: 'finding', required: '隐患证据必填', prompt: '请上传隐患证据' },
@@ -84,7 +84,7 @@ export const bodyKeys = [
   'zhenggaifangfa',
   'zhenggaihou_url',
   'zhenggai_status',
-] as const satisfies readonly FieldKey[]
+] as const satisfies readonly DangerFieldKey[]
 
 /** The finding keys a create of the routine record forms sends. */
 export const findingBodyKeys = bodyKeys.slice(0, 6)
@@ -93,17 +93,17 @@ export const findingBodyKeys = bodyKeys.slice(0, 6)
 export const rectificationTextKeys = ['zhenggairiqi', 'fuchariqi', 'zhenggaifangfa', 'zhenggaihou_url'] as const
 
 /** The fields of a form: finding only (new) or the whole record (edit); "排查人" only on checks. */
-export function formFields(mode: 'new' | 'edit', withExpert: boolean): FieldSpec[] {
+export function formFields(mode: 'new' | 'edit', withExpert: boolean): DangerField[] {
   return fields.filter((f) => (mode === 'edit' || f.half === 'finding') && (withExpert || !f.checksOnly))
 }
 
 /** What a form holds: every field as text, the result as its code (number or text, or none). */
-export type FormValues = Record<Exclude<FieldKey, 'zhenggai_status'>, string> & {
+export type DangerValues = Record<Exclude<DangerFieldKey, 'zhenggai_status'>, string> & {
   zhenggai_status: string | number | null
   zhenggai_status_str: string
 }
 
-export function emptyValues(status: string | number | null = null): FormValues {
+export function emptyDangerValues(status: string | number | null = null): DangerValues {
   return {
     content: '',
     riqi: '',
@@ -122,21 +122,21 @@ export function emptyValues(status: string | number | null = null): FormValues {
 }
 
 /** A server value as text: an absent value is the empty text. */
-export function text(value: unknown): string {
+export function textOf(value: unknown): string {
   if (value === null || value === undefined) return ''
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The form's values from a loaded record; the result code is kept as it came. */
-export function valuesOf(record: HiddenDangerRecord | null | undefined): FormValues {
-  const values = emptyValues()
+export function valuesOf(record: HiddenDangerRecord | null | undefined): DangerValues {
+  const values = emptyDangerValues()
   if (!record || typeof record !== 'object') return values
   for (const f of fields) {
     if (f.key === 'zhenggai_status') continue
-    values[f.key] = text(record[f.key])
+    values[f.key] = textOf(record[f.key])
   }
   const status = record.zhenggai_status
   values.zhenggai_status = typeof status === 'number' || typeof status === 'string' ? status : null
-  values.zhenggai_status_str = text(record.zhenggai_status_str)
+  values.zhenggai_status_str = textOf(record.zhenggai_status_str)
   return values
 }

@@ -67,7 +67,7 @@ export interface ListProps<F extends FamilyRoute = RecordFamily> {
 }
 
 /** A route to open: its name, and whether the record id goes along in the query. */
-export interface Target {
+export interface RecordTarget {
   name: string
   withId: boolean
 }
@@ -78,8 +78,8 @@ export interface DetailsProps<F extends FamilyRoute = RecordFamily> {
   title: string
   /** the record key whose loaded value titles the screen instead */
   titleKey?: string
-  back: Target
-  edit?: Target
+  back: RecordTarget
+  edit?: RecordTarget
 }
 
 export interface FormProps<F extends FamilyRoute = RecordFamily> {
@@ -87,9 +87,9 @@ export interface FormProps<F extends FamilyRoute = RecordFamily> {
   family: F
   mode: 'edit' | 'new'
   title: string
-  back: Target
+  back: RecordTarget
   /** opened after a successful save */
-  after: Target
+  after: RecordTarget
 }
 
 export type { PickerScreen, SiteScreen }
@@ -177,8 +177,8 @@ function specPath(spec: { name: string; path?: string }): string {
 export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): RoutePlan {
   const name = (n: string) => routeName(variant, n)
   const path = (spec: { name: string; path?: string }) => routePath(variant, specPath(spec))
-  const byId = (n: string): Target => ({ name: name(n), withId: true })
-  const plain = (n: string): Target => ({ name: name(n), withId: false })
+  const byId = (n: string): RecordTarget => ({ name: name(n), withId: true })
+  const plain = (n: string): RecordTarget => ({ name: name(n), withId: false })
   const editable = !variant.readOnly
   const pickerNames = Object.fromEntries(catalogue.pickers.map((p) => [p.screen, name(p.name)])) as Record<PickerScreen, string>
   const titled = (screen: 'basicView' | 'basicEdit') =>

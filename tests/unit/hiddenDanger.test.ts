@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBody, updateBody } from '@/hiddenDanger/body'
-import { firstMissing } from '@/hiddenDanger/check'
+import { missingMessage } from '@/hiddenDanger/check'
 import { badgeColour } from '@/components/statusBadge'
 import { hasResult, isRead, statusLabel } from '@/hiddenDanger/codes'
 import { clampDate, dateRange, dayColumns, dayText } from '@/components/dateRange'
@@ -13,22 +13,22 @@ import {
   governmentSafeCheck,
   governmentThirdPartyCheck,
   organizationThirdPartyCheck,
+  routineRecordFlow,
   type DangerFlow,
 } from '@/hiddenDanger/flows'
 import { carriedOf, flowTargets } from '@/hiddenDanger/navigation'
 import { appendPicture, splitPictures } from '@/hiddenDanger/pictures'
-import { emptyValues, formFields, valuesOf, type FormValues } from '@/hiddenDanger/record'
+import { emptyDangerValues, formFields, valuesOf, type DangerValues } from '@/hiddenDanger/record'
 import { enterpriseVariant, governmentVariant, organizationVariant } from '@/records/variants'
-import { routineRecordFlow } from '@/hiddenDanger/routine/routineFlow'
 
 const ELEVEN = [
   'content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji',
   'zhenggairiqi', 'fuchariqi', 'zhenggaifangfa', 'zhenggaihou_url', 'zhenggai_status',
 ]
 
-function complete(overrides: Partial<FormValues> = {}): FormValues {
+function complete(overrides: Partial<DangerValues> = {}): DangerValues {
   return {
-    ...emptyValues(),
+    ...emptyDangerValues(),
     content: '储罐区防火堤破损',
     riqi: '2019.08.21',
     url: '/riskMange/img/a.png,/riskMange/img/b.png',
@@ -120,7 +120,7 @@ describe('required fields', () => {
     for (const spec of [...specs].reverse()) {
       if (spec.key === 'zhenggai_status') values.zhenggai_status = null
       else values[spec.key] = ''
-      shown.unshift(firstMissing(values, specs, flow.messages) ?? '')
+      shown.unshift(missingMessage(values, specs, flow.messages) ?? '')
     }
     return shown
   }
@@ -148,13 +148,13 @@ describe('required fields', () => {
     ['', '整改结果必填'],
     [null, '整改结果必填'],
   ])('a result of %j gives %j', (status, message) => {
-    expect(firstMissing(complete({ zhenggai_status: status }), formFields('edit', false))).toBe(message)
+    expect(missingMessage(complete({ zhenggai_status: status }), formFields('edit', false))).toBe(message)
   })
 
   it('takes a picture list that holds no picture as empty, and a blank text as given', () => {
     const specs = formFields('new', false)
-    expect(firstMissing(complete({ url: ' , ' }), specs)).toBe('隐患证据必填')
-    expect(firstMissing(complete({ content: ' ' }), specs)).toBeNull()
+    expect(missingMessage(complete({ url: ' , ' }), specs)).toBe('隐患证据必填')
+    expect(missingMessage(complete({ content: ' ' }), specs)).toBeNull()
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
-import type { Target } from '../plan'
+import type { RecordTarget } from '../plan'
 
 /** Opens a planned target, with the record id in the query where the target takes it. */
-export function openTarget(router: Router, target: Target, id: string | null): void {
+export function openTarget(router: Router, target: RecordTarget, id: string | null): void {
   void router.push(target.withId && id !== null ? { name: target.name, query: { id } } : { name: target.name })
 }
