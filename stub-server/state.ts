@@ -1,6 +1,5 @@
 /** The in-memory data of the stub server. Field names inside records are the server's. */
-import type { AppSite } from '../src/api/types'
-import type { RecordResourceWord } from '../src/api/resources'
+import type { RecordWord } from './resources'
 
 export type Scalar = string | number | null
 
@@ -88,7 +87,14 @@ export interface StoredFile {
 }
 
 /** The record resources plus the two check collections, which share the hidden-danger record. */
-export type CollectionWord = RecordResourceWord | 'security_check' | 'other_check'
+export type CollectionWord = RecordWord | 'security_check' | 'other_check'
+
+/** The app's current version, the address of its package and the service phone. */
+export interface AppSite {
+  app_version: string
+  app_update: string
+  service_tel: string
+}
 
 export interface StubState {
   /** the server's "today" (YYYY-MM-DD): certificate status, upload folders and time stamps use it */

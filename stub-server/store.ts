@@ -1,5 +1,5 @@
 /** The record collections the server keeps, and the row helpers that seeding and the API share. */
-import { recordResources, type ItemKey } from '../src/api/resources'
+import { recordResources, type ItemKey } from './resources'
 import type { CollectionWord, Row, Scalar, StubState } from './state'
 
 export interface CollectionSpec {

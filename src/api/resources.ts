@@ -1,7 +1,7 @@
 /**
  * The company record resources the server keeps, each twice: under `/risk` for the signed-in
  * enterprise and under `/government` for the government and the organizations, who name the company.
- * The record API modules, the record catalogue and the stub server all read this one table.
+ * The record API modules and the record catalogue read this one table.
  */
 
 /** How the item path of a resource is keyed. */
