@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import layers from './eslint/layers.js'
 
 // screens and their building blocks reach the server only through the API modules
 const screenImports = {
@@ -48,6 +49,13 @@ export default tseslint.config(
   {
     files: ['src/views/**', 'src/components/**', 'src/records/**', 'src/hiddenDanger/**'],
     rules: screenImports,
+  },
+  // imports go down only: only app/ imports app/, only the route tables import views/, no role's
+  // screens import another role's, and the stub server imports nothing of the app
+  {
+    files: ['src/**/*.{ts,vue}', 'stub-server/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
   },
   {
     files: ['src/**/*.{ts,vue}'],
