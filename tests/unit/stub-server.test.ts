@@ -354,8 +354,11 @@ describe('home figures of the enterprise', () => {
     expect((await call('GET', '/risk/operator_certificate?type=all&page=1', { auth })).status).toBe(422)
   })
 
-  it('counts the hidden dangers and the open ones', async () => {
-    expect(dataOf(await call('GET', '/risk/inspects_count', { auth }))).toEqual({ hidden_danger_number: 10, reform_finished_number: 4 })
+  it('counts the hidden dangers and the open ones of the list the home panel opens', async () => {
+    const list = dataOf<{ zhenggai_status_str: string }[]>(await call('GET', '/risk/routine_inspect', { auth }))
+    const open = list.filter((r) => r.zhenggai_status_str === '未整改').length
+    expect(open).toBeGreaterThan(0)
+    expect(dataOf(await call('GET', '/risk/inspects_count', { auth }))).toEqual({ hidden_danger_number: list.length, reform_finished_number: open })
   })
 
   it('answers the safety code as a picture path it serves', async () => {
