@@ -1,6 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { hasStoredLogin } from '@/platform/storage'
-import { browserPage, restoreWhenReachable, RESTORE_LIMIT_MS } from '@/components/scrollRestore'
 import { rootRoutes, type StartPath } from './routes'
 
 /** The screens a user without a stored login may see. */
@@ -11,13 +10,16 @@ export function createAppRouter(start: StartPath, history: RouterHistory = creat
     history,
     routes: rootRoutes(start).routes,
     // back and forward restore the saved position, once the screen's rows are in; every other
-    // change starts at the top
+    // change starts at the top. The waiting rule comes with the first going back: start-up does
+    // not wait for it
     scrollBehavior: (to, _from, saved) => {
       if (!saved) return { top: 0 }
-      return restoreWhenReachable({ left: saved.left ?? 0, top: saved.top ?? 0 }, browserPage, {
-        limitMs: RESTORE_LIMIT_MS,
-        stillShown: () => router.currentRoute.value === to,
-      })
+      return import('@/components/scrollRestore').then(({ browserPage, restoreWhenReachable, RESTORE_LIMIT_MS }) =>
+        restoreWhenReachable({ left: saved.left, top: saved.top }, browserPage, {
+          limitMs: RESTORE_LIMIT_MS,
+          stillShown: () => router.currentRoute.value === to,
+        }),
+      )
     },
   })
 
