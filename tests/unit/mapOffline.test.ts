@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadOfflineBackend } from '@/platform/map/offline'
-import { DRAW_HINTS, LeafletMapView, popupOffset, standardMarkerIcon } from '@/platform/map/offlineMap'
+import {
+  areaLabel,
+  DRAW_HINTS,
+  LeafletMapView,
+  outlineArea,
+  popupOffset,
+  standardMarkerIcon,
+} from '@/platform/map/offlineMap'
 import {
   graticuleStep,
   gridValues,
@@ -397,6 +404,55 @@ describe('offline map: polygon drawing', () => {
     doubleTapLast()
     clear(tool)
     expect(polygons()).toHaveLength(0)
+  })
+
+  it.each([
+    ['asks for them', true, 1],
+    ['does not', false, 0],
+  ])('labels the outline with its area when the style %s', (_case, showLabel, labels) => {
+    const tool = view.createPolygonTool({ ...style, showLabel })
+    tool.open()
+    tapCorners()
+    const measures = () => element.querySelectorAll('.offline-map-measure')
+    expect(measures()).toHaveLength(labels)
+    doubleTapLast()
+    expect(measures()).toHaveLength(labels)
+    if (labels) expect(measures()[0]!.textContent).toMatch(/^面积约 [\d.]+ 平方(千)?米$/)
+  })
+
+  it.each([
+    // areas on the sphere: R² · Δλ · (sin φ₂ − sin φ₁)
+    [
+      'a company site of 0.002° a side',
+      [
+        { lng: 120.212, lat: 30.286 },
+        { lng: 120.214, lat: 30.286 },
+        { lng: 120.214, lat: 30.288 },
+        { lng: 120.212, lat: 30.288 },
+      ],
+      42_707,
+    ],
+    [
+      'a district-wide outline, drawn the other way round',
+      [
+        { lng: 120.1, lat: 30.2 },
+        { lng: 120.1, lat: 30.3 },
+        { lng: 120.2, lat: 30.3 },
+        { lng: 120.2, lat: 30.2 },
+      ],
+      106_807_596,
+    ],
+    ['fewer than three corners', [centre, { lng: 120.2, lat: 30.3 }], 0],
+  ])('measures %s within a percent', (_case, points, squareMetres) => {
+    expect(Math.abs(outlineArea(points) - squareMetres)).toBeLessThanOrEqual(squareMetres * 0.01)
+  })
+
+  it.each([
+    [42_803.4, '面积约 42803 平方米'],
+    [999_999.6, '面积约 1.00 平方千米'],
+    [106_807_596, '面积约 106.81 平方千米'],
+  ])('labels %d m² as %s', (squareMetres, label) => {
+    expect(areaLabel(squareMetres)).toBe(label)
   })
 
   it('closing drops the drawing in progress', () => {

@@ -105,6 +105,29 @@ function keepTapsOffTheMap(element: HTMLElement | undefined): void {
   L.DomEvent.on(element, 'click', L.DomEvent.stopPropagation)
 }
 
+/** Metres in a degree of latitude, and of longitude at the equator. */
+const METRES_PER_DEGREE = 111_320
+
+/** The area an outline encloses, in square metres: plane geometry about its own latitude. */
+export function outlineArea(points: readonly LngLat[]): number {
+  if (points.length < 3) return 0
+  const lat0 = (points.reduce((sum, p) => sum + p.lat, 0) / points.length) * (Math.PI / 180)
+  const x = (p: LngLat) => p.lng * METRES_PER_DEGREE * Math.cos(lat0)
+  const y = (p: LngLat) => p.lat * METRES_PER_DEGREE
+  let twice = 0
+  points.forEach((p, i) => {
+    const q = points[(i + 1) % points.length]!
+    twice += x(p) * y(q) - x(q) * y(p)
+  })
+  return Math.abs(twice) / 2
+}
+
+/** The measure label of an outline, as a site's size is spoken of. */
+export function areaLabel(squareMetres: number): string {
+  if (Math.round(squareMetres) >= 1_000_000) return `面积约 ${(squareMetres / 1_000_000).toFixed(2)} 平方千米`
+  return `面积约 ${Math.round(squareMetres)} 平方米`
+}
+
 interface MarkerEntry {
   readonly layer: L.Marker
   readonly icon: MarkerIcon
@@ -506,8 +529,18 @@ export class LeafletPolygonTool implements PolygonDrawingTool {
     if (!this.drawing || this.corners.length < 3) return
     const points = this.corners.map(toLngLat)
     this.close()
-    this.drawn.push(this.view.addPolygonLayer(points, this.style).layer)
+    const { layer } = this.view.addPolygonLayer(points, this.style)
+    this.label(layer, points)
+    this.drawn.push(layer)
     for (const handler of [...this.handlers]) handler(points.map(copyPoint))
+  }
+
+  /** The outline's area in its middle, when the style asks for the measure labels. */
+  private label(layer: L.Path, points: readonly LngLat[]): void {
+    if (!this.style.showLabel) return
+    const text = this.view.container.ownerDocument.createElement('span')
+    text.textContent = areaLabel(outlineArea(points))
+    layer.bindTooltip(text, { permanent: true, direction: 'center', className: 'offline-map-measure' })
   }
 
   /** The view has removed every overlay, this tool's outlines among them. */
@@ -525,6 +558,7 @@ export class LeafletPolygonTool implements PolygonDrawingTool {
     const line = { ...pathOptions(this.style), dashArray: '6 4', interactive: false, className: 'offline-map-sketch' }
     const shape =
       this.corners.length >= 3 ? L.polygon(this.corners, line) : L.polyline(this.corners, { ...line, fill: false })
+    if (this.corners.length >= 3) this.label(shape, this.corners.map(toLngLat))
     const corners = this.corners.map((corner, i) =>
       L.circleMarker(corner, {
         radius: i === 0 && this.corners.length >= 3 ? 7 : 4,
