@@ -22,6 +22,7 @@ declare module 'vue' {
     Home_header: typeof import('./src/components/home_header.vue')['default']
     NavTabsHeader: typeof import('./src/components/NavTabsHeader.vue')['default']
     NoticeList: typeof import('./src/components/account/NoticeList.vue')['default']
+    PagedRows: typeof import('./src/components/paging/PagedRows.vue')['default']
     PanelSection: typeof import('./src/components/PanelSection.vue')['default']
     RiskCard: typeof import('./src/components/risk/RiskCard.vue')['default']
     RiskOverview: typeof import('./src/components/risk/RiskOverview.vue')['default']
