@@ -12,23 +12,15 @@ export function createAppRouter(start: StartPath, history: RouterHistory = creat
     // back and forward restore the saved position, once the screen's rows are in; every other
     // change starts at the top. The waiting rule comes with the first going back: start-up does
     // not wait for it
-    scrollBehavior: (to, _from, saved) => {
-      if (!saved) return { top: 0 }
-      return import('@/components/scrollRestore').then(({ browserPage, restoreWhenReachable, RESTORE_LIMIT_MS }) =>
-        restoreWhenReachable({ left: saved.left, top: saved.top }, browserPage, {
-          limitMs: RESTORE_LIMIT_MS,
-          stillShown: () => router.currentRoute.value === to,
-        }),
-      )
-    },
+    scrollBehavior: (to, _from, saved) =>
+      saved
+        ? import('@/components/scrollRestore').then((m) => m.restoreSaved(saved, () => router.currentRoute.value === to))
+        : { top: 0 },
   })
 
   // signed out is signed out: a screen of a role (reached by going back after a logout, or by an old
   // link) opens role selection in its place, before it could ask the server anything
-  router.beforeEach((to) => {
-    if (hasStoredLogin() || openToAll.has(String(to.name ?? ''))) return true
-    return { name: 'SelectRole', replace: true }
-  })
+  router.beforeEach((to) => hasStoredLogin() || openToAll.has(String(to.name)) || { name: 'SelectRole', replace: true })
 
   return router
 }

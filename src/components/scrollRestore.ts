@@ -98,3 +98,8 @@ export const browserPage: ScrollPage = {
     }
   },
 }
+
+/** The saved position of a history entry on the window's page, once it is reachable (see above). */
+export function restoreSaved(saved: ScrollPoint, stillShown: () => boolean): Promise<ScrollPoint | false> {
+  return restoreWhenReachable({ left: saved.left, top: saved.top }, browserPage, { limitMs: RESTORE_LIMIT_MS, stillShown })
+}

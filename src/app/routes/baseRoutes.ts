@@ -10,7 +10,7 @@ export type StartPath = string | (() => string)
  */
 export function baseRoutes(start: StartPath): RouteRecordRaw[] {
   return [
-    { path: '/', redirect: typeof start === 'string' ? start : () => start() },
+    { path: '/', redirect: start },
     { path: SELECT_ROLE_PATH, name: 'SelectRole', component: () => import('../SelectRole.vue') },
     { path: '/login', name: 'Login', component: () => import('../Login.vue') },
   ]
