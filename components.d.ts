@@ -21,6 +21,7 @@ declare module 'vue' {
     DownloadOverlay: typeof import('./src/components/DownloadOverlay.vue')['default']
     Home_header: typeof import('./src/components/home_header.vue')['default']
     IconButton: typeof import('./src/components/IconButton.vue')['default']
+    ListState: typeof import('./src/components/ListState.vue')['default']
     NavTabsHeader: typeof import('./src/components/NavTabsHeader.vue')['default']
     NoticeList: typeof import('./src/components/account/NoticeList.vue')['default']
     PagedRows: typeof import('./src/components/paging/PagedRows.vue')['default']

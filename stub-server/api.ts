@@ -199,7 +199,7 @@ export function qrcodePath(companyId: number): string {
 
 const qrcode = (pick: (ctx: Ctx) => Company) => (ctx: Ctx): Answer => {
   const company = pick(ctx)
-  return ok([{ company_id: company.company_id, url: qrcodePath(company.company_id) }])
+  return ok([{ company_id: company.company_id, url: company.qrcodeUrl ?? qrcodePath(company.company_id) }])
 }
 
 /**

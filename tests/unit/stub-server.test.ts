@@ -456,6 +456,18 @@ describe('faults', () => {
     expect(dataOf<{ company_id: number }>(await get()).company_id).toBe(1)
   })
 
+  it.each([
+    [false, 401],
+    [true, 200],
+  ])('a slow answer in transit (%s) was decided before a logout on its way: %s', async (inTransit, status) => {
+    const token = await tokenOf('qy_hengda')
+    stub.fault('/risk/user_info', { kind: 'slow', ms: 150, inTransit })
+    const late = call('GET', '/risk/user_info', { auth: { token } })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await call('POST', '/risk/logout', { auth: { token }, json: {} })
+    expect((await late).status).toBe(status)
+  })
+
   it('drops the connection without an answer', async () => {
     stub.fault('/risk/user_info', { kind: 'drop' })
     await expect(get()).rejects.toThrow()
