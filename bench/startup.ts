@@ -68,6 +68,7 @@ export const NOT_AT_START: readonly { what: string; pattern: RegExp }[] = [
   { what: 'chart', pattern: /^src\/.*[Cc]hart/ },
   { what: 'map', pattern: /^src\/platform\/map\/(?!types\.ts$)/ },
   { what: 'map', pattern: /^src\/data\/districtGeoJson/ },
+  { what: 'map', pattern: /^node_modules\/leaflet\// },
   { what: 'form-only', pattern: /^src\/records\/(fields|screens|custom)\// },
   // the record families carry the forms' field tables (labels, placeholders, check messages)
   { what: 'form-only', pattern: /^src\/records\/families\// },

@@ -130,15 +130,15 @@ describe('the basic information', () => {
     // the area picker draws a new outline
     await input(page, '企业地址范围').tap()
     await page.waitForURL(/#\/mapArea\?range=/)
-    await page.locator('#mapDiv svg polygon').first().waitFor()
+    await page.locator('#mapDiv path.offline-map-polygon').first().waitFor()
     await page.getByRole('button', { name: '绘制' }).tap()
-    expect(await page.locator('#mapDiv svg polygon').count()).toBe(0)
+    expect(await page.locator('#mapDiv path.offline-map-polygon').count()).toBe(0)
     const area = await page.locator('#mapDiv').boundingBox()
     if (!area) throw new Error('no map')
     await page.mouse.click(area.x + 100, area.y + 100)
     await page.mouse.click(area.x + 220, area.y + 110)
     await page.mouse.dblclick(area.x + 160, area.y + 230)
-    await page.locator('#mapDiv svg polygon').first().waitFor()
+    await page.locator('#mapDiv path.offline-map-polygon').first().waitFor()
     await page.getByRole('button', { name: '确定' }).tap()
     await page.waitForURL(/#\/basicInfoEdit\?areaRange=/)
     const outline = JSON.parse(await input(page, '企业地址范围').inputValue()) as { lng: number; lat: number }[]

@@ -14,7 +14,7 @@ import { prepareBridge } from './platform/bridge'
 async function start() {
   await prepareBridge(import.meta.env.DEV)
 
-  const router = createAppRouter(startPath())
+  const router = createAppRouter(startPath)
   preloadNextScreens(router)
   const pinia = createPinia()
   const app = createApp(App)

@@ -199,12 +199,15 @@ export function qrcodePath(companyId: number): string {
 
 const qrcode = (pick: (ctx: Ctx) => Company) => (ctx: Ctx): Answer => {
   const company = pick(ctx)
-  return ok([{ company_id: company.company_id, url: qrcodePath(company.company_id) }])
+  return ok([{ company_id: company.company_id, url: company.qrcodeUrl ?? qrcodePath(company.company_id) }])
 }
 
+/**
+ * The counters of the home's hidden-danger panel, worked out from the rows of the list the panel
+ * opens (the company's routine inspections), so that the two agree.
+ */
 function inspectsCount(state: StubState, company: Company) {
-  const { routine_inspect, security_check, other_check } = state.collections
-  const rows = [...routine_inspect, ...security_check, ...other_check].filter((r) => r.company_id === company.company_id)
+  const rows = state.collections.routine_inspect.filter((r) => r.company_id === company.company_id)
   return {
     hidden_danger_number: rows.length,
     reform_finished_number: rows.filter((r) => String(r.zhenggai_status) === '0').length,

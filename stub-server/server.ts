@@ -53,8 +53,12 @@ export type Fault =
   | { kind: 'unauthorized'; message?: string }
   /** an HTML error page instead of an ApiResponse */
   | { kind: 'non-json'; status?: number }
-  /** the answer comes this much later */
-  | { kind: 'slow'; ms: number }
+  /**
+   * the answer comes this much later; `inTransit`: the server answers at once, as things stand when
+   * the request arrives, and the answer takes that long to reach the app (a logout meanwhile does not
+   * change it)
+   */
+  | { kind: 'slow'; ms: number; inTransit?: boolean }
   /** the connection is closed without an answer */
   | { kind: 'drop' }
 
@@ -218,19 +222,23 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
       rawBody: raw === null ? '' : raw.toString('utf8'),
     }
     log.push(entry)
+    const request = () => ({ method, path: apiPath, query: url.searchParams, headers: entry.headers, contentType, body })
 
     let wait = delayMs
     let stop: Fault | undefined
+    let inTransit = false
     for (const rule of faults) {
       if (!faultMatches(rule, method, apiPath)) continue
       if (rule.fault.kind === 'slow') {
         wait += rule.fault.ms
+        inTransit ||= rule.fault.inTransit === true
         rule.remaining--
       } else if (!stop) {
         stop = rule.fault
         rule.remaining--
       }
     }
+    const early = inTransit && raw !== null && !stop ? handleApi(state, request()) : null
     await sleep(wait)
 
     const finish = (status: number, payload: unknown): void => {
@@ -259,7 +267,7 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
         return
       }
     }
-    const answer = handleApi(state, { method, path: apiPath, query: url.searchParams, headers: entry.headers, contentType, body })
+    const answer = early ?? handleApi(state, request())
     finish(answer.status, answer.body)
   }
 

@@ -56,6 +56,8 @@ export interface Company {
   control_id: string
   risk: CompanyRisk
   tasks: { add_task_number: number; no_task_number: number }
+  /** what the server answers as the path of the company's safety-code picture; its own file when left out */
+  qrcodeUrl?: string
 }
 
 export interface StoredNotice {

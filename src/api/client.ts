@@ -1,7 +1,15 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { apiBaseUrl } from '@/config'
 import { storage } from '@/platform/storage'
+import { answerFate, currentSession, dropped, endSession, type SessionMark } from './session'
 import type { ApiResponse, Fields, Method } from './types'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** the session the request was sent in */
+    session?: SessionMark
+  }
+}
 
 /** Paths that go out without any `Authorization` header. */
 export const exemptPaths: readonly string[] = ['/risk/login', '/risk/login_phone', '/send_code']
@@ -68,16 +76,32 @@ function bodyCode(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
 }
 
+function sentIn(config: InternalAxiosRequestConfig | undefined): SessionMark {
+  return config?.session ?? currentSession()
+}
+
+/**
+ * A failed answer: for an ended session it is dropped; a 401 of the current session ends it (storage
+ * cleared, role selection opened above this layer) and still reaches its caller, whose toast says why.
+ */
 export function handleUnauthorized(error: unknown): Promise<never> {
-  if (bodyCode(bodyOf(error)) === 401) {
+  const config = error instanceof AxiosError ? error.config : undefined
+  const fate = answerFate(sentIn(config), currentSession(), bodyCode(bodyOf(error)) === 401)
+  if (fate === 'drop') return dropped()
+  if (fate === 'end-session') {
+    endSession()
     storage.clear()
     onUnauthorized()
   }
   return Promise.reject(error)
 }
 
-/** A 2xx answer must carry an ApiResponse; anything else (an HTML page) is a failed answer. */
+/**
+ * A 2xx answer must carry an ApiResponse; anything else (an HTML page) is a failed answer. An answer
+ * for an ended session is dropped.
+ */
 function checkBody(response: AxiosResponse): AxiosResponse | Promise<never> {
+  if (answerFate(sentIn(response.config), currentSession(), false) === 'drop') return dropped()
   const body: unknown = response.data
   if (typeof body === 'object' && body !== null) return response
   return Promise.reject(
@@ -116,27 +140,39 @@ function withQuery(path: string, fields: Fields): string {
   return query ? `${path}?${query}` : path
 }
 
-async function send<T>(config: Parameters<typeof apiClient.request>[0]): Promise<ApiResponse<T>> {
-  const response = await apiClient.request<ApiResponse<T>>(config)
+async function send<T>(config: Parameters<typeof apiClient.request>[0], session: SessionMark): Promise<ApiResponse<T>> {
+  // asked for by a session that has ended meanwhile (the client was still loading): nothing goes out
+  if (session !== currentSession()) return dropped()
+  const response = await apiClient.request<ApiResponse<T>>({ ...config, session })
   return response.data
 }
 
-export function getJson<T = unknown>(path: string, fields: Fields = {}): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'get', url: withQuery(checkPath(path), fields) })
+// every request function takes the session it is asked in; the request functions of the API
+// modules pass the one of the moment they were called
+
+export function getJson<T = unknown>(path: string, fields: Fields = {}, session = currentSession()): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'get', url: withQuery(checkPath(path), fields) }, session)
 }
 
-export function postJson<T = unknown>(path: string, data: Fields = {}): Promise<ApiResponse<T>> {
-  return send<T>({
-    method: 'post',
-    url: checkPath(path),
-    data: encodeJson(data),
-    headers: { 'Content-Type': JSON_TYPE },
-  })
+export function postJson<T = unknown>(path: string, data: Fields = {}, session = currentSession()): Promise<ApiResponse<T>> {
+  return send<T>(
+    {
+      method: 'post',
+      url: checkPath(path),
+      data: encodeJson(data),
+      headers: { 'Content-Type': JSON_TYPE },
+    },
+    session,
+  )
 }
 
-export function postForm<T = unknown>(path: string, data: FormData = new FormData()): Promise<ApiResponse<T>> {
+export function postForm<T = unknown>(
+  path: string,
+  data: FormData = new FormData(),
+  session = currentSession(),
+): Promise<ApiResponse<T>> {
   // the browser writes the multipart type with its boundary
-  return send<T>({ method: 'post', url: checkPath(path), data, headers: { 'Content-Type': false } })
+  return send<T>({ method: 'post', url: checkPath(path), data, headers: { 'Content-Type': false } }, session)
 }
 
 export { itemPath } from './transport'
@@ -147,11 +183,12 @@ export function request<T = unknown>(
   method: Method | undefined,
   path: string,
   data: Fields = {},
+  session = currentSession(),
 ): Promise<ApiResponse<T>> {
   const m: Method = method ?? 'get'
   checkPath(path)
   if (bodyMethods.includes(m)) {
-    return send<T>({ method: m, url: path, data: encodeForm(data), headers: { 'Content-Type': FORM_TYPE } })
+    return send<T>({ method: m, url: path, data: encodeForm(data), headers: { 'Content-Type': FORM_TYPE } }, session)
   }
-  return send<T>({ method: m, url: withQuery(path, data) })
+  return send<T>({ method: m, url: withQuery(path, data) }, session)
 }

@@ -1,8 +1,10 @@
+import { currentSession } from './session'
 import type { ApiResponse, Fields, Method } from './types'
 
 /**
  * The request functions the API modules call. The HTTP client is loaded with the first request, so
- * start-up does not wait for it; every call is handed on to the client unchanged.
+ * start-up does not wait for it; every call is handed on to the client unchanged, marked with the
+ * session of the moment it was made (not of the moment the client has loaded).
  */
 
 type Client = typeof import('./client')
@@ -31,15 +33,18 @@ export function setUnauthorizedHandler(handler: () => void): void {
 }
 
 export async function getJson<T = unknown>(path: string, fields: Fields = {}): Promise<ApiResponse<T>> {
-  return (await loadClient()).getJson<T>(path, fields)
+  const session = currentSession()
+  return (await loadClient()).getJson<T>(path, fields, session)
 }
 
 export async function postJson<T = unknown>(path: string, data: Fields = {}): Promise<ApiResponse<T>> {
-  return (await loadClient()).postJson<T>(path, data)
+  const session = currentSession()
+  return (await loadClient()).postJson<T>(path, data, session)
 }
 
 export async function postForm<T = unknown>(path: string, data: FormData = new FormData()): Promise<ApiResponse<T>> {
-  return (await loadClient()).postForm<T>(path, data)
+  const session = currentSession()
+  return (await loadClient()).postForm<T>(path, data, session)
 }
 
 export async function request<T = unknown>(
@@ -47,7 +52,8 @@ export async function request<T = unknown>(
   path: string,
   data: Fields = {},
 ): Promise<ApiResponse<T>> {
-  return (await loadClient()).request<T>(method, path, data)
+  const session = currentSession()
+  return (await loadClient()).request<T>(method, path, data, session)
 }
 
 /** Item path: the collection path, "/" and the id as one path segment, whatever the id holds. */

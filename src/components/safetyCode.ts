@@ -1,6 +1,6 @@
 /** Company safety codes: reading a scanned code's text, and saving a code picture to the gallery. */
 import { bridge } from '@/platform/bridge'
-import { rootData } from '@/store/rootData'
+import { fileUrl, rootData } from '@/store/rootData'
 import { toast } from '@/store/feedback'
 
 /**
@@ -12,13 +12,14 @@ export function scannedCompanyId(text: unknown): string {
 }
 
 /**
- * Whether an address names one of our own stored files: it begins with the image base address and a
- * path. With an empty base (files on the page's own origin) only a plain server path ("/...") does.
+ * Whether an address names one of our own stored files: an address the file helper gives for itself,
+ * under the image base address. With an empty base (files on the page's own origin) a plain server
+ * path ("/...") is one.
  */
 export function isOwnFileUrl(url: unknown, base: string = rootData.imgBasicUrl): url is string {
-  if (typeof url !== 'string' || url === '') return false
-  // a backslash or a control character can turn a path into another host's address
-  if (url.includes('\\') || [...url].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) return false
+  if (typeof url !== 'string' || url === '' || fileUrl(url, base) !== url) return false
+  // a backslash can turn a path into another host's address in some readers of addresses
+  if (url.includes('\\')) return false
   const root = base.replace(/\/+$/, '')
   if (!url.startsWith(`${root}/`)) return false
   return !url.slice(root.length).startsWith('//')

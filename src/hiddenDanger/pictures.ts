@@ -1,12 +1,13 @@
+import { fileUrl } from '@/store/rootData'
+
 /**
- * Picture lists: the server paths of a field's pictures, in order, joined by ",". A path is shown
- * at the image base address followed by the path, so only texts that begin with a single "/" are
- * pictures; anything else in a stored list (blanks, stray commas, other addresses) shows nothing.
+ * Picture lists: the server paths of a field's pictures, in order, joined by ",". Only what the file
+ * helper makes an address of (a server path, an address of our own server) is a picture; anything
+ * else in a stored list (blanks, stray commas, other hosts' addresses) shows nothing.
  */
 
 export function isPicturePath(path: string): boolean {
-  // "//host" and "/\host" would leave the image server when the base address is the page's own
-  return path.startsWith('/') && !/^\/[/\\]/.test(path)
+  return fileUrl(path) !== ''
 }
 
 /** The picture paths of a stored field, whatever the field holds. */

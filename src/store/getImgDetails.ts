@@ -4,6 +4,7 @@ import { fileUrl } from './rootData'
 
 /** Shows the one tapped picture full-screen; the preview never holds the whole set. */
 export function getImgDetails(path: string): void {
-  if (!path) return
-  showImagePreview({ images: [fileUrl(path)], startPosition: 0, closeable: true })
+  const address = fileUrl(path)
+  if (!address) return
+  showImagePreview({ images: [address], startPosition: 0, closeable: true })
 }

@@ -59,7 +59,7 @@ describe('code that has no place in the start-up set', () => {
     const found = misplacedModules([
       file(['node_modules/vue/index.js', 'src/app/App.vue', 'src/platform/map/types.ts']),
       file(['node_modules/echarts/core.js', 'node_modules/zrender/lib/zrender.js']),
-      file(['src/platform/map/offline.ts', 'src/data/districtGeoJson.ts']),
+      file(['src/platform/map/offline.ts', 'src/data/districtGeoJson.ts', 'node_modules/leaflet/dist/leaflet-src.js']),
       file(['node_modules/vant/es/date-picker/DatePicker.mjs', 'src/records/fields/DateField.vue']),
       file(['src/records/families/permits.ts', 'src/records/variants.ts']),
     ])
@@ -68,6 +68,7 @@ describe('code that has no place in the start-up set', () => {
       'chart: node_modules/zrender/lib/zrender.js',
       'map: src/platform/map/offline.ts',
       'map: src/data/districtGeoJson.ts',
+      'map: node_modules/leaflet/dist/leaflet-src.js',
       'form-only: node_modules/vant/es/date-picker/DatePicker.mjs',
       'form-only: src/records/fields/DateField.vue',
       'form-only: src/records/families/permits.ts',

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import {
   apiClient,
@@ -15,6 +17,7 @@ import { governmentApi } from '@/api/governmentApi'
 import { enterpriseRecordApi, governmentRecordApi } from '@/api/recordApi'
 import { failureMessage } from '@/api/failure'
 import { recordResources } from '@/api/resources'
+import { toastFailure } from '@/store/feedback'
 
 interface Sent {
   method: string
@@ -175,6 +178,35 @@ describe('answers', () => {
 
   it('uses a 60 second time-out', () => {
     expect(apiClient.defaults.timeout).toBe(60000)
+  })
+})
+
+describe('failure toasts', () => {
+  afterEach(() => {
+    closeToast(true)
+    vi.useRealTimers()
+  })
+
+  /** Requests that fail with these messages, each handled the way the screens do. */
+  async function failTogether(...messages: string[]) {
+    answer = (config) => Promise.resolve({ status: 422, data: { code: 422, message: String(config.url) } })
+    await Promise.all(messages.map((m) => getJson(m).catch((e: unknown) => toastFailure(failureMessage(e)))))
+    await nextTick()
+  }
+  const shownText = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((t) => t.style.display !== 'none')
+      .map((t) => t.querySelector('.van-toast__text')?.textContent)
+
+  it('shows one toast for several failures arriving together, and the next failure after it on its own', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    await failTogether('/甲失败', '/乙失败', '/丙失败')
+    expect(shownText()).toEqual(['/甲失败'])
+
+    vi.advanceTimersByTime(2500)
+    await nextTick()
+    await failTogether('/丁失败')
+    expect(shownText()).toEqual(['/丁失败'])
   })
 })
 

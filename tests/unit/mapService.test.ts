@@ -391,6 +391,8 @@ describe('backend choice', () => {
 
 describe('shared map set-up', () => {
   it('opens on the district at zoom 12 with the map-type switch', async () => {
+    // jsdom paints no canvas: the offline map's tiles stay blank
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
     const element = document.createElement('div')
     document.body.append(element)
     const view = await createDistrictMap(element)

@@ -354,8 +354,11 @@ describe('home figures of the enterprise', () => {
     expect((await call('GET', '/risk/operator_certificate?type=all&page=1', { auth })).status).toBe(422)
   })
 
-  it('counts the hidden dangers and the open ones', async () => {
-    expect(dataOf(await call('GET', '/risk/inspects_count', { auth }))).toEqual({ hidden_danger_number: 10, reform_finished_number: 4 })
+  it('counts the hidden dangers and the open ones of the list the home panel opens', async () => {
+    const list = dataOf<{ zhenggai_status_str: string }[]>(await call('GET', '/risk/routine_inspect', { auth }))
+    const open = list.filter((r) => r.zhenggai_status_str === '未整改').length
+    expect(open).toBeGreaterThan(0)
+    expect(dataOf(await call('GET', '/risk/inspects_count', { auth }))).toEqual({ hidden_danger_number: list.length, reform_finished_number: open })
   })
 
   it('answers the safety code as a picture path it serves', async () => {
@@ -451,6 +454,18 @@ describe('faults', () => {
   it('still answers normally when slow', async () => {
     stub.fault('/risk/user_info', { kind: 'slow', ms: 20 })
     expect(dataOf<{ company_id: number }>(await get()).company_id).toBe(1)
+  })
+
+  it.each([
+    [false, 401],
+    [true, 200],
+  ])('a slow answer in transit (%s) was decided before a logout on its way: %s', async (inTransit, status) => {
+    const token = await tokenOf('qy_hengda')
+    stub.fault('/risk/user_info', { kind: 'slow', ms: 150, inTransit })
+    const late = call('GET', '/risk/user_info', { auth: { token } })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await call('POST', '/risk/logout', { auth: { token }, json: {} })
+    expect((await late).status).toBe(status)
   })
 
   it('drops the connection without an answer', async () => {

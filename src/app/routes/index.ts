@@ -1,5 +1,5 @@
 import { assembleRoutes, type RouteTable } from './assemble'
-import { baseRoutes } from './baseRoutes'
+import { baseRoutes, type StartPath } from './baseRoutes'
 import { enterpriseHomeRoutes } from './enterpriseHomeRoutes'
 import { enterpriseManageRoutes } from './enterpriseManageRoutes'
 import { enterpriseLearnRoutes } from './enterpriseLearnRoutes'
@@ -7,8 +7,10 @@ import { enterpriseMineRoutes } from './enterpriseMineRoutes'
 import { govUnitRoutes } from './govUnitRoutes'
 import { orgProjectRoutes } from './orgProjectRoutes'
 
+export type { StartPath }
+
 /** Every route table, in the order start-up joins them. */
-export function routeTables(start: string): RouteTable[] {
+export function routeTables(start: StartPath): RouteTable[] {
   return [
     { name: 'baseRoutes', routes: baseRoutes(start) },
     { name: 'enterpriseHomeRoutes', routes: enterpriseHomeRoutes },
@@ -20,6 +22,6 @@ export function routeTables(start: string): RouteTable[] {
   ]
 }
 
-export function rootRoutes(start: string) {
+export function rootRoutes(start: StartPath) {
   return assembleRoutes(routeTables(start))
 }

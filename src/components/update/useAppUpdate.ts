@@ -6,9 +6,9 @@ import { isNewerVersion } from './version'
 
 export { isNewerVersion }
 
-/** The package address: a server path is fetched from our own server. */
+/** The package address: a server path is fetched from our own server, any other address as it is. */
 function packageAddress(apkUrl: string): string {
-  return apkUrl.startsWith('/') ? fileUrl(apkUrl) : apkUrl
+  return fileUrl(apkUrl) || apkUrl
 }
 
 /** The update dialog, the download overlay and the installation, as role selection and the account tabs use them. */

@@ -1,6 +1,6 @@
 import { mapKey } from '@/config'
 import { centreOnDistrict, MAP_MAX_ZOOM, MAP_MIN_ZOOM } from './district'
-import { offlineBackend } from './offline'
+import { loadOfflineBackend } from './offline'
 import { hasMapService, loadMapScript, serviceBackend } from './service'
 import type { MapBackend, MapOptions, MapView } from './types'
 
@@ -26,13 +26,17 @@ export { loadMapScript } from './service'
 export async function resolveMapBackend(win: Window = window, key: string = mapKey): Promise<MapBackend> {
   if (hasMapService(win)) return serviceBackend(win)
   const loaded = await loadMapScript(key, win)
-  return loaded ? serviceBackend(win) : offlineBackend
+  return loaded ? serviceBackend(win) : loadOfflineBackend()
 }
 
 let chosen: Promise<MapBackend> | null = null
 
 function backend(): Promise<MapBackend> {
-  chosen ??= resolveMapBackend()
+  chosen ??= resolveMapBackend().catch((error: unknown) => {
+    // the next map tries again
+    chosen = null
+    throw error
+  })
   return chosen
 }
 

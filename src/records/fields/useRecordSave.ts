@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { failureMessage } from '@/api'
 import { toast, toastFailure } from '@/store/feedback'
+import { revealField } from '@/components/formRows'
 import { NoRecordError } from '../access'
 import type { FieldSpec, FormValues } from '../types'
 import { firstMissing } from './codecs'
@@ -18,8 +19,8 @@ export function reportSaveFailure(error: unknown): void {
 }
 
 /**
- * The save of a form: the fields are checked in form order (the first empty one shows its message and
- * nothing is sent); a save goes out once per tap that passes, never while another one is on its way or
+ * The save of a form: the fields are checked in form order (the first empty one shows its message, is
+ * brought into view, and nothing is sent); a save goes out once per tap that passes, never while another one is on its way or
  * while the form is `blocked` (loading, uploading); a failure shows its message and keeps the form.
  */
 export function useRecordSave(fields: readonly FieldSpec[], values: FormValues, blocked: () => boolean) {
@@ -28,7 +29,10 @@ export function useRecordSave(fields: readonly FieldSpec[], values: FormValues, 
   async function save(send: () => Promise<void>, done: () => void): Promise<void> {
     if (saving.value || blocked()) return
     const missing = firstMissing(fields, values)
-    if (missing) return toast(missing.message)
+    if (missing) {
+      toast(missing.message)
+      return revealField(missing.key)
+    }
     saving.value = true
     try {
       await send()
