@@ -161,14 +161,12 @@ export const roleTable = {
   },
 } satisfies Readonly<Record<Role, RoleEntry>>
 
-/** Any role's entry, with every fact the role may lack typed as absent. */
-export function roleEntry(role: Role): RoleEntry {
-  return roleTable[role]
-}
+/** The same table, each entry typed with every fact a role may lack. */
+export const roleEntries: Readonly<Record<Role, RoleEntry>> = roleTable
 
 /** The tiles of role selection, in its order: the roles with a picture. */
 export const roleTiles: readonly { role: Role; text: string; icon: RolePicture }[] = roles.flatMap((role) => {
-  const { title, icon } = roleEntry(role)
+  const { title, icon } = roleEntries[role]
   return icon ? [{ role, text: title, icon }] : []
 })
 
@@ -179,6 +177,6 @@ export function firstTab(role: Role | null): string {
 
 /** The tab highlighted when a login lands on `path`, if it is a role's landing: its role's first tab. */
 export function landingTab(path: string): string | undefined {
-  const role = roles.find((r) => roleEntry(r).landing === path)
+  const role = roles.find((r) => roleEntries[r].landing === path)
   return role ? firstTab(role) : undefined
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { rootRoutes } from '@/app/routes'
 import { accounts } from '@/app/accounts'
-import { roleEntry } from '@/app/roles'
+import { roleEntries } from '@/app/roles'
 import { SELECT_ROLE_PATH } from '@/app/startup'
 import { accountScreenKeys } from '@/components/account/types'
 import { dangerFlows, routineRecordFlow, type Carried } from '@/hiddenDanger/flows'
@@ -90,7 +90,7 @@ function openedTargets(): Map<Target, string[]> {
   add('name Login', 'role selection')
 
   for (const role of roles) {
-    const entry = roleEntry(role)
+    const entry = roleEntries[role]
     add(`path ${entry.startPath}`, `${role} start`)
     if (entry.home) add(`name ${entry.home}`, `${role} home`)
     if (entry.landing) add(`path ${entry.landing}`, `${role} landing`)
