@@ -5,7 +5,15 @@ import { enterpriseManageRoutes } from './enterpriseManageRoutes'
 import { enterpriseLearnRoutes } from './enterpriseLearnRoutes'
 import { enterpriseMineRoutes } from './enterpriseMineRoutes'
 import { govUnitRoutes } from './govUnitRoutes'
+import { govManageRoutes } from './govManageRoutes'
+import { govLearnRoutes } from './govLearnRoutes'
+import { govMineRoutes } from './govMineRoutes'
+import { govEnterpriseInfoRoutes } from './govEnterpriseInfoRoutes'
 import { orgProjectRoutes } from './orgProjectRoutes'
+import { orgLearnRoutes } from './orgLearnRoutes'
+import { orgToolRoutes } from './orgToolRoutes'
+import { orgMineRoutes } from './orgMineRoutes'
+import { orgEnterpriseInfoRoutes } from './orgEnterpriseInfoRoutes'
 
 export type { StartPath }
 
@@ -18,7 +26,15 @@ export function routeTables(start: StartPath): RouteTable[] {
     { name: 'enterpriseLearnRoutes', routes: enterpriseLearnRoutes },
     { name: 'enterpriseMineRoutes', routes: enterpriseMineRoutes },
     { name: 'govUnitRoutes', routes: govUnitRoutes },
+    { name: 'govManageRoutes', routes: govManageRoutes },
+    { name: 'govLearnRoutes', routes: govLearnRoutes },
+    { name: 'govMineRoutes', routes: govMineRoutes },
+    { name: 'govEnterpriseInfoRoutes', routes: govEnterpriseInfoRoutes },
     { name: 'orgProjectRoutes', routes: orgProjectRoutes },
+    { name: 'orgLearnRoutes', routes: orgLearnRoutes },
+    { name: 'orgToolRoutes', routes: orgToolRoutes },
+    { name: 'orgMineRoutes', routes: orgMineRoutes },
+    { name: 'orgEnterpriseInfoRoutes', routes: orgEnterpriseInfoRoutes },
   ]
 }
 
