@@ -9,20 +9,22 @@ import { dangerFlows, routineRecordFlow, type Carried } from '@/hiddenDanger/flo
 import { flowTargets } from '@/hiddenDanger/navigation'
 import { roles } from '@/platform/storage'
 import { variants } from '@/records/variants'
+import { governmentDirectory } from '@/views/government/unit/description'
+import { organizationDirectory } from '@/views/organization/project/description'
+import type { DirectoryScreen } from '@/views/shared/directory/types'
 
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets and the hidden-danger flows' targets and back targets. Each must be
- * there in the assembled router, but for what later work owes: those rows are listed below with the
- * work that brings them, and a row that comes to be there, or that nothing opens any more, fails
- * until it leaves the list.
+ * account tabs' notice targets, the company directories' screens and the hidden-danger flows'
+ * targets and back targets. Each must be there in the assembled router, but for what later work
+ * owes: those rows are listed below with the work that brings them, and a row that comes to be
+ * there, or that nothing opens any more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
 
 type LaterWork =
-  | 'company directory'
   | 'government management tab'
   | 'government and organization check flows'
   | 'government record views and account tabs'
@@ -30,8 +32,6 @@ type LaterWork =
 
 const owed: Readonly<Record<Target, LaterWork>> = {
   'path /gov_ManagePage': 'government management tab',
-  'path /org_learn': 'company directory',
-  'name EnterpriseDetails': 'company directory',
   'path /toolPage': 'government and organization check flows',
   'name RiskEnterpriseList': 'government and organization check flows',
   'name Gov_DangerManage': 'government and organization check flows',
@@ -109,6 +109,13 @@ function openedTargets(): Map<Target, string[]> {
       const to = target?.('1')
       if (to) add(`name ${to.name}`, `${role} notice of type ${type}`)
     }
+  }
+
+  // the screens of the directory that its taps, back arrows and scanner open
+  const tapped: readonly DirectoryScreen[] = ['shell', 'list', 'map', 'city', 'search', 'details', 'qrcode', 'scan']
+  for (const [role, directory] of [['government', governmentDirectory], ['organization', organizationDirectory]] as const) {
+    for (const key of tapped) add(`name ${directory.routes[key].name}`, `the ${role} directory`)
+    if (directory.records) add(`name ${directory.records}`, `the ${role} company overview`)
   }
 
   const flows = [...dangerFlows, routineRecordFlow(variants.government), routineRecordFlow(variants.organization)]

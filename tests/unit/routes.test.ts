@@ -212,3 +212,67 @@ describe("the management tab's table", () => {
     expect(routerOver(routes).resolve(path).name).toBe(name)
   })
 })
+
+describe('the directory tables', () => {
+  const tables = routeTables('/selectRole')
+  const shape = (name: string) =>
+    (tables.find((t) => t.name === name)?.routes ?? []).map((r) => [
+      r.name,
+      r.path,
+      ...(r.children ?? []).map((c) => [c.name, c.path]),
+    ])
+
+  it('list their records in their order', () => {
+    expect(shape('govUnitRoutes')).toEqual([
+      ['UnitPage', '/unit', ['UnitHomepage', '/unitHomepage'], ['EnterpriseMap', '/enterpriseMap']],
+      ['ChooseCity', '/chooseCity'],
+      ['SearchPage', '/searchPage'],
+      ['EnterpriseDetails', '/enterpriseDetails'],
+      ['Gov_Danger', '/gov_Danger'],
+      ['Gov_GetDangerList', '/gov_GetDangerList'],
+      ['Gov_OperationList', '/gov_OperationList'],
+      ['Gov_GetOperationList', '/gov_GetOperationList'],
+      ['Gov_QRcode', '/gov_QRcode'],
+      ['Gov_ScanCode', '/gov_ScanCode'],
+    ])
+    expect(shape('orgProjectRoutes')).toEqual([
+      ['ProjectPage', '/project'],
+      ['OrgUnitPage', '/org_unit', ['OrgUnitHomepage', '/org_projectHomepage'], ['OrgEnterpriseMap', '/org_enterpriseMap']],
+      ['Org_ChooseCity', '/org_chooseCity'],
+      ['Org_SearchPage', '/org_searchPage'],
+      ['Org_EnterpriseDetails', '/org_enterpriseDetails'],
+      ['Org_Danger', '/org_Danger'],
+      ['Org_GetDangerList', '/org_GetDangerList'],
+      ['Org_OperationList', '/org_OperationList'],
+      ['Org_GetOperationList', '/org_GetOperationList'],
+      ['Org_QRcode', '/org_QRcode'],
+      ['Org_ScanCode', '/org_ScanCode'],
+    ])
+    expect(shape('orgLearnRoutes')).toEqual([
+      ['Org_LearnPage', '/org_learn'],
+      ['StandardDetails', '/standardDetails'],
+    ])
+  })
+
+  const { routes } = assembleRoutes(tables)
+  const records = ['govUnitRoutes', 'orgProjectRoutes', 'orgLearnRoutes'].flatMap((name) =>
+    (tables.find((t) => t.name === name)?.routes ?? []).flatMap((r) => [...(r.children ?? []), r]),
+  )
+  const cases = records.flatMap((r) => {
+    const name = String(r.name)
+    return [
+      [r.path, name],
+      [r.path.toLowerCase(), name],
+      [r.path.toUpperCase(), name],
+    ] as const
+  })
+
+  it.each(cases)('%s is answered by the route %s', (path, name) => {
+    const router = routerOver(routes)
+    expect(router.resolve(path).name).toBe(name)
+  })
+
+  it.each(records.map((r) => [String(r.name), r.path]))('the name %s opens %s', (name, path) => {
+    expect(routerOver(routes).resolve({ name }).path).toBe(path)
+  })
+})
