@@ -3,11 +3,8 @@ import { govUnitScreens } from '@/views/government/unit/routes'
 import { roleTable } from '../roles'
 import { directoryRecords } from './directoryRoutes'
 
-const unit = directoryRecords(govUnitScreens, () =>
-  import('@/views/government/unit/description').then((m) => ({
-    ...m.governmentDirectory,
-    company: roleTable.government.overviewCompany,
-  })),
+const unit = directoryRecords(govUnitScreens, (key) =>
+  import('@/views/government/unit').then((m) => m.unitScreen(key, roleTable.government.overviewCompany)),
 )
 
 /** The government's 单位 tab, and the company screens no tap opens. */

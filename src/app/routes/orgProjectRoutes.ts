@@ -3,16 +3,14 @@ import { orgProjectScreens } from '@/views/organization/project/routes'
 import { roleTable } from '../roles'
 import { directoryRecords } from './directoryRoutes'
 
-const project = directoryRecords(orgProjectScreens, () =>
-  import('@/views/organization/project/description').then((m) => ({
-    ...m.organizationDirectory,
-    company: roleTable.organization.overviewCompany,
-  })),
+const load = () => import('@/views/organization/project')
+const project = directoryRecords(orgProjectScreens, (key) =>
+  load().then((m) => m.projectScreen(key, roleTable.organization.overviewCompany)),
 )
 
 /** The organization's 项目 tab, and the company screens no tap opens. */
 export const orgProjectRoutes: RouteRecordRaw[] = [
-  { path: '/project', name: 'ProjectPage', component: () => import('@/views/organization/project/ProjectPage.vue') },
+  { path: '/project', name: 'ProjectPage', component: () => load().then((m) => m.ProjectPage()) },
   project.shell,
   project.city,
   project.search,
