@@ -32,7 +32,6 @@ type Target = `name ${string}` | `path ${string}`
 type LaterWork =
   | 'company directory'
   | 'government management tab'
-  | 'government record views and account tabs'
   | 'organization record maintenance'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
@@ -40,25 +39,6 @@ const owed: Readonly<Record<Target, LaterWork>> = {
   'path /org_learn': 'company directory',
   'name EnterpriseDetails': 'company directory',
   'name WarningAndInspect': 'government management tab',
-  'name Gov_EnterpriseInfo': 'government record views and account tabs',
-  'name Gov_RoutineInfo': 'government record views and account tabs',
-  'name Gov_RoutineDetails': 'government record views and account tabs',
-  'name Gov_MinePage': 'government record views and account tabs',
-  'path /gov_mine': 'government record views and account tabs',
-  'name Gov_MyNews': 'government record views and account tabs',
-  'path /gov_myNews': 'government record views and account tabs',
-  'name Gov_NewsDetails': 'government record views and account tabs',
-  'path /gov_newsDetails': 'government record views and account tabs',
-  'name Gov_AboutUs': 'government record views and account tabs',
-  'path /gov_aboutUs': 'government record views and account tabs',
-  'name Org_MinePage': 'government record views and account tabs',
-  'path /org_mine': 'government record views and account tabs',
-  'name Org_MyNews': 'government record views and account tabs',
-  'path /org_myNews': 'government record views and account tabs',
-  'name Org_NewsDetails': 'government record views and account tabs',
-  'path /org_newsDetails': 'government record views and account tabs',
-  'name Org_AboutUs': 'government record views and account tabs',
-  'path /org_aboutUs': 'government record views and account tabs',
   'name Org_EnterpriseInfo': 'organization record maintenance',
   'name BasicInfoAdd': 'organization record maintenance',
   'name Org_RoutineInfo': 'organization record maintenance',
