@@ -12,61 +12,34 @@ import { variants } from '@/records/variants'
 import { governmentDirectory } from '@/views/government/unit/description'
 import { organizationDirectory } from '@/views/organization/project/description'
 import type { DirectoryScreen } from '@/views/shared/directory/types'
+import { pickCompany } from '@/components/companyPicker/companyPicker'
+import { backTarget } from '@/hiddenDanger/tabScreens'
+import * as enterpriseScreens from '@/views/enterprise/manage/hiddenDanger/screens'
+import * as governmentScreens from '@/views/government/checks/screens'
+import * as organizationScreens from '@/views/organization/tool/screens'
+import { toolTiles } from '@/views/organization/tool/tiles'
 
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets, the company directories' screens and the hidden-danger flows'
- * targets and back targets. Each must be there in the assembled router, but for what later work
- * owes: those rows are listed below with the work that brings them, and a row that comes to be
- * there, or that nothing opens any more, fails until it leaves the list.
+ * account tabs' notice targets, the company directories' screens, the hidden-danger flows' targets
+ * and back targets, the hidden-danger screens' back targets, the company lists' taps, back arrows and
+ * add icons, the tool tab's tiles and the sample project lists. Each must be there in the assembled
+ * router, but for what later work owes: those rows are listed below with the work that brings them,
+ * and a row that comes to be there, or that nothing opens any more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
 
 type LaterWork =
   | 'government management tab'
-  | 'government and organization check flows'
-  | 'government record views and account tabs'
   | 'organization record maintenance'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
   'path /gov_ManagePage': 'government management tab',
-  'path /toolPage': 'government and organization check flows',
-  'name RiskEnterpriseList': 'government and organization check flows',
-  'name Gov_DangerManage': 'government and organization check flows',
-  'name Gov_HiddenDangerousDetails': 'government and organization check flows',
-  'name Gov_DangerEdit': 'government and organization check flows',
-  'name Gov_NewDanger': 'government and organization check flows',
-  'name CheckManage': 'government and organization check flows',
-  'name SafeCheckDetails': 'government and organization check flows',
-  'name EditSafeCheck': 'government and organization check flows',
-  'name NewSafeCheck': 'government and organization check flows',
-  'name ThirdPartyCheckDetails': 'government and organization check flows',
-  'name Org_HiddenDangerManage': 'government and organization check flows',
-  'name Org_HiddenDangerousDetails': 'government and organization check flows',
-  'name Org_DangerEdit': 'government and organization check flows',
-  'name Org_NewDanger': 'government and organization check flows',
-  'name Gov_EnterpriseInfo': 'government record views and account tabs',
-  'name Gov_RoutineInfo': 'government record views and account tabs',
-  'name Gov_RoutineDetails': 'government record views and account tabs',
-  'name Gov_MinePage': 'government record views and account tabs',
-  'path /gov_mine': 'government record views and account tabs',
-  'name Gov_MyNews': 'government record views and account tabs',
-  'path /gov_myNews': 'government record views and account tabs',
-  'name Gov_NewsDetails': 'government record views and account tabs',
-  'path /gov_newsDetails': 'government record views and account tabs',
-  'name Gov_AboutUs': 'government record views and account tabs',
-  'path /gov_aboutUs': 'government record views and account tabs',
-  'name Org_MinePage': 'government record views and account tabs',
-  'path /org_mine': 'government record views and account tabs',
-  'name Org_MyNews': 'government record views and account tabs',
-  'path /org_myNews': 'government record views and account tabs',
-  'name Org_NewsDetails': 'government record views and account tabs',
-  'path /org_newsDetails': 'government record views and account tabs',
-  'name Org_AboutUs': 'government record views and account tabs',
-  'path /org_aboutUs': 'government record views and account tabs',
+  'name WarningAndInspect': 'government management tab',
   'name Org_EnterpriseInfo': 'organization record maintenance',
+  'name BasicInfoAdd': 'organization record maintenance',
   'name Org_RoutineInfo': 'organization record maintenance',
   'name Org_RoutineDetails': 'organization record maintenance',
   'name Org_EditRoutineDetails': 'organization record maintenance',
@@ -125,6 +98,21 @@ function openedTargets(): Map<Target, string[]> {
       const leads = [targets.list(), targets.detailsBack(), targets.details('1'), targets.edit('1'), targets.create()]
       for (const to of leads) if (to) add(`name ${to.name}`, `the ${flow.key} flow`)
     }
+  }
+
+  const tabScreens = [...Object.values(enterpriseScreens), ...governmentScreens.tabScreens, ...organizationScreens.tabScreens]
+  for (const screen of tabScreens) add(`name ${backTarget(screen, {}).name}`, `the ${screen.title} screen's back arrow`)
+  for (const use of [...governmentScreens.pickers, ...organizationScreens.pickers]) {
+    const by = `the company list opening ${use.opens.name}`
+    add(`name ${use.back.name}`, by)
+    const picked = pickCompany(use, { company_id: 1 }, {})
+    if (picked) add(`name ${picked.target.name}`, by)
+    if (use.add) add(`name ${use.add.target.name}`, by)
+  }
+  for (const tile of toolTiles) if (tile.to) add(`name ${tile.to.name}`, `the tool tile ${tile.caption}`)
+  for (const list of organizationScreens.projectLists) {
+    add(`name ${list.back.name}`, `the project list opening ${list.opens.name}`)
+    add(`name ${list.opens.name}`, `the project list opening ${list.opens.name}`)
   }
   return opened
 }

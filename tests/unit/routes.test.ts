@@ -88,6 +88,11 @@ describe('the start-up tables', () => {
     expect(clashes).toEqual([
       { kind: 'name', value: 'TrainDetails', answeredBy: 'enterpriseManageRoutes', shadowed: 'enterpriseLearnRoutes' },
       { kind: 'path', value: '/trainDetails', answeredBy: 'enterpriseManageRoutes', shadowed: 'enterpriseLearnRoutes' },
+      // one company's routine inspections answer for the lists of the same name in the later tables
+      { kind: 'name', value: 'Gov_GetDangerList', answeredBy: 'govUnitRoutes', shadowed: 'govManageRoutes' },
+      { kind: 'path', value: '/gov_GetDangerList', answeredBy: 'govUnitRoutes', shadowed: 'govManageRoutes' },
+      { kind: 'name', value: 'Org_GetDangerList', answeredBy: 'orgProjectRoutes', shadowed: 'orgToolRoutes' },
+      { kind: 'path', value: '/org_getDangerList', answeredBy: 'orgProjectRoutes', shadowed: 'orgToolRoutes' },
     ])
   })
 
@@ -117,6 +122,11 @@ describe('the start-up tables', () => {
     ['/regulatoryInfo', '/designInfo'],
     ['/peripheralInfo', '/peripheralInfo'],
     ['/investigationInfo', '/menuInfo'],
+    ['/gov_enterpriseInfo', '/gov_basicInfo'],
+    ['/gov_productionInfo', '/gov_personnelInfo'],
+    ['/gov_buildingModuleInfo', '/gov_generalPlanInfo'],
+    ['/gov_regulatoryInfo', '/gov_designInfo'],
+    ['/gov_investigationInfo', '/gov_menuInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)
     expect(route.path).toBe(to)
@@ -168,6 +178,28 @@ describe('the start-up tables', () => {
     const router = routerOver(routes)
     expect(router.resolve(path).name).toBe(name)
     expect(router.resolve({ name }).path.toLowerCase()).toBe(path.toLowerCase())
+  })
+})
+
+describe('the account tables of the government and the organization', () => {
+  it.each([
+    ['govMineRoutes', [
+      ['Gov_MinePage', '/gov_mine'],
+      ['Gov_MyNews', '/gov_myNews'],
+      ['Gov_NewsDetails', '/gov_newsDetails'],
+      ['Gov_AboutUs', '/gov_aboutUs'],
+    ]],
+    ['orgMineRoutes', [
+      ['Org_MinePage', '/org_mine'],
+      ['Org_MyNews', '/org_myNews'],
+      ['Org_NewsDetails', '/org_newsDetails'],
+      ['Org_AboutUs', '/org_aboutUs'],
+    ]],
+  ])('%s holds the four account screens in order, each answering its path', (name, expected) => {
+    const table = routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+    expect(table.map((r) => [r.name, r.path, r.redirect, r.children])).toEqual(expected.map((e) => [...e, undefined, undefined]))
+    const router = routerOver(assembleRoutes(routeTables('/selectRole')).routes)
+    for (const [route, path] of expected) expect(router.resolve(path).name).toBe(route)
   })
 })
 
@@ -274,5 +306,44 @@ describe('the directory tables', () => {
 
   it.each(records.map((r) => [String(r.name), r.path]))('the name %s opens %s', (name, path) => {
     expect(routerOver(routes).resolve({ name }).path).toBe(path)
+  })
+})
+
+describe("the government's hidden-danger and check table and the organization's tool table", () => {
+  const table = (name: string) => routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+  const rows = (name: string) => table(name).map((r) => [r.path, r.name])
+
+  it('end the management tab in their order', () => {
+    expect(rows('govManageRoutes').slice(-13)).toEqual([
+      ['/enterpriseList', 'EnterpriseList'],
+      ['/gov_dangerManage', 'Gov_DangerManage'],
+      ['/gov_GetDangerList', 'Gov_GetDangerList'],
+      ['/enterpriseList2', 'EnterpriseList2'],
+      ['/checkManage', 'CheckManage'],
+      ['/getCheckList', 'GetCheckList'],
+      ['/gov_dangerousDetails', 'Gov_HiddenDangerousDetails'],
+      ['/safeCheckDetails', 'SafeCheckDetails'],
+      ['/thirdPartyCheckDetails', 'ThirdPartyCheckDetails'],
+      ['/gov_newDanger', 'Gov_NewDanger'],
+      ['/newSafeCheck', 'NewSafeCheck'],
+      ['/gov_dangerEdit', 'Gov_DangerEdit'],
+      ['/editSafeCheck', 'EditSafeCheck'],
+    ])
+  })
+
+  it('make the tool tab, with no nesting and no redirect', () => {
+    expect(rows('orgToolRoutes')).toEqual([
+      ['/toolPage', 'ToolPage'],
+      ['/riskProjectList', 'RiskProjectList'],
+      ['/dangerProjectList', 'DangerProjectList'],
+      ['/riskEnterpriseList', 'RiskEnterpriseList'],
+      ['/dangerEnterpriseList', 'DangerEnterpriseList'],
+      ['/org_getDangerList', 'Org_GetDangerList'],
+      ['/org_hiddenDangerManage', 'Org_HiddenDangerManage'],
+      ['/org_dangerousDetails', 'Org_HiddenDangerousDetails'],
+      ['/org_newDanger', 'Org_NewDanger'],
+      ['/org_dangerEdit', 'Org_DangerEdit'],
+    ])
+    expect(table('orgToolRoutes').some((r) => r.children || r.redirect)).toBe(false)
   })
 })
