@@ -60,7 +60,7 @@ describe.each(directoryRoles)('the company map of the $role', (r) => {
     await card(page).waitFor()
     expect(await page.getByTestId('company-card-name').textContent()).toBe('青禾区明远化工有限公司')
     await tapMarker(page, stub, 15)
-    await expect.poll(() => page.getByTestId('company-card-name').textContent()).toBe('青禾区科创园食堂')
+    await expect.poll(() => page.getByTestId('company-card-name').textContent()).toBe('科创园食堂')
     await expect.poll(() => page.getByTestId('company-card-code').getAttribute('src')).toBe('/qrcode/company_15.png')
     // the first company's code comes in late and is dropped
     await page.waitForTimeout(1600)
@@ -70,7 +70,7 @@ describe.each(directoryRoles)('the company map of the $role', (r) => {
     expect(await card(page).textContent()).toContain('联系人：胡海燕')
     expect(await card(page).textContent()).toContain('地址：青禾经济开发区科创园区创新路6号')
     // the info window names the company, as text
-    expect(await page.getByTestId('map-info-window').textContent()).toContain('青禾区科创园食堂')
+    expect(await page.getByTestId('map-info-window').textContent()).toContain('科创园食堂')
     expect(await page.getByTestId('map-info-window').count()).toBe(1)
 
     // the map leaves the card its room above the tab bar

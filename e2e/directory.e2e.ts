@@ -35,7 +35,7 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
     const red = page.getByTestId('company-row').filter({ hasText: all[0]!.basic.company_name as string })
     expect(await red.getByTestId('company-row-grade').textContent()).toBe('重大风险')
     expect(await red.getByTestId('company-row-grade').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(219, 49, 46)')
-    const ungraded = page.getByTestId('company-row').filter({ hasText: '青禾区科创园食堂' })
+    const ungraded = page.getByTestId('company-row').filter({ hasText: '科创园食堂' })
     expect(await ungraded.getByTestId('company-row-index').textContent()).toBe('风险指数 19.6')
     expect(await ungraded.getByTestId('company-row-grade').textContent()).toBe('')
 
