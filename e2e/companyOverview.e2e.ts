@@ -49,6 +49,22 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
     await page.waitForURL(new RegExp(`#${r.list}$`))
   })
 
+  it('the company picture opens the company’s records where the role reads them here', async () => {
+    const { page, stub } = await open()
+    await page.getByTestId('company-row').nth(2).tap()
+    await expect.poll(() => page.getByTestId('overview-name').textContent()).toBe('青禾临港危险品仓储有限公司')
+    stub.clearLog()
+    await page.getByTestId('overview-picture').tap()
+    if (r.records) {
+      await page.waitForURL(r.records)
+      await expect.poll(() => logged(stub, '/government/basic').at(-1)?.query).toEqual([['company_id', '8']])
+    } else {
+      // an organization opens a company's records from its tool tab
+      await page.waitForTimeout(300)
+      expect(hashPath(page)).toBe(r.details)
+    }
+  })
+
   it.each([
     ['a foreign address', `qrcodeUrl=${encodeURIComponent('https://evil.example/x.png')}`, {}],
     ['a download that does not complete', 'qrcodeUrl=%2Fqrcode%2Fcompany_2.png', { downloadStatus: 404 }],
@@ -114,13 +130,13 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
     await expect.poll(() => navTitle(page).textContent()).toBe('企业详情')
     await page.waitForTimeout(500)
     // the government's overview asks nothing; the organization's asks without a company
-    expect(overviewAsks(stub)).toEqual(r.role === 'government' ? [[], [], []] : [[[]], [[]], [[]]])
+    expect(overviewAsks(stub)).toEqual(r.asksWithoutCompany ? [[[]], [[]], [[]]] : [[], [], []])
   })
 
   it('the hidden dangers of a company given as a row filter by tab without asking again; back to the overview', async () => {
     const { page, stub } = await open()
     await page.getByTestId('company-row').first().waitFor()
-    const prefix = r.role === 'government' ? 'gov' : 'org'
+    const { prefix } = r
     const companyInfo = encodeURIComponent(JSON.stringify({ company_id: 1, company_name: '青禾区明远化工有限公司' }))
     await go(page, `/${prefix}_Danger?companyInfo=${companyInfo}`)
     await expect.poll(() => navTitle(page).textContent()).toBe('重大隐患')
@@ -133,7 +149,7 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
 
     await page.locator('.van-nav-bar__left').tap()
     await page.waitForURL(new RegExp(`#${r.details}(\\?|$)`))
-    expect(new URL(page.url()).hash.includes('companyInfo')).toBe(r.role === 'organization')
+    expect(new URL(page.url()).hash.includes('companyInfo')).toBe(r.dangerBackKeepsCompany)
 
     // the list by itself names no company: it asks nothing and shows no row
     await go(page, `/${prefix}_GetDangerList`)
@@ -144,7 +160,7 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
   it('the dangerous operations are fixed samples by tab; back to the overview', async () => {
     const { page } = await open()
     await page.getByTestId('company-row').first().waitFor()
-    const prefix = r.role === 'government' ? 'gov' : 'org'
+    const { prefix } = r
     await go(page, `/${prefix}_OperationList?active=not`)
     await expect.poll(() => navTitle(page).textContent()).toBe('危险作业')
     expect(await page.getByTestId('operation-row').count()).toBe(3)

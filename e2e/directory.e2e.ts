@@ -42,8 +42,8 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
     // the government's tab reads its own area and keeps it for the dashboards; the organization's is the district's
     const areas = logged(stub, '/base_area').map((q) => q.query)
     expect(areas[0]).toEqual([['area_parent_id', '0']])
-    expect(logged(stub, '/government/user_info')).toHaveLength(r.role === 'government' ? 1 : 0)
-    expect((await storedKeys(page)).area_id).toBe(r.role === 'government' ? '0' : undefined)
+    expect(logged(stub, '/government/user_info')).toHaveLength(r.readsAccountArea ? 1 : 0)
+    expect((await storedKeys(page)).area_id).toBe(r.readsAccountArea ? '0' : undefined)
 
     await page.getByTestId('company-row').nth(3).tap()
     await page.waitForURL(new RegExp(`#${r.details}\\?company_id=${all[3]!.company_id}$`))
@@ -226,7 +226,7 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
       },
     })
     await page.getByTestId('company-row').first().waitFor()
-    await expect.poll(() => toastText(page).textContent()).toBe(r.role === 'government' ? '账户服务不可用' : '区域服务不可用')
+    await expect.poll(() => toastText(page).textContent()).toBe(r.readsAccountArea ? '账户服务不可用' : '区域服务不可用')
     expect(await page.locator('.van-toast:visible').count()).toBe(1)
     // without the account's area nothing is kept for the dashboards
     expect((await storedKeys(page)).area_id).toBeUndefined()
@@ -235,7 +235,7 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
     await openFilter(page, 2)
     await filterEntry(page, 'left', '较大风险').tap()
     await expect.poll(() => rowNames(page)).toEqual(['青禾恒达涂料有限公司', '青禾临港危险品仓储有限公司'])
-    expect(stub.log.filter((q) => q.path === '/base_area')).toHaveLength(r.role === 'government' ? 0 : 1)
+    expect(stub.log.filter((q) => q.path === '/base_area')).toHaveLength(r.readsAccountArea ? 0 : 1)
   })
 })
 

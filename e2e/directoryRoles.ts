@@ -23,6 +23,16 @@ export interface DirectoryRole {
   /** where the overview keeps its company, and how */
   overviewKey: string
   stored: (id: number) => string
+  /** where the overview's company picture leads: the company's records, or nowhere */
+  records?: RegExp
+  /** the area filter grows from the account's own area, read first and kept as `area_id` */
+  readsAccountArea: boolean
+  /** the overview opened without a company asks all the same */
+  asksWithoutCompany: boolean
+  /** the prefix of the paths no tap opens */
+  prefix: 'gov' | 'org'
+  /** the hidden-danger screen's back arrow hands on the company it was given */
+  dangerBackKeepsCompany: boolean
 }
 
 export const directoryRoles: readonly DirectoryRole[] = [
@@ -39,6 +49,11 @@ export const directoryRoles: readonly DirectoryRole[] = [
     located: '杭州市',
     overviewKey: 'gov_companyInfo',
     stored: (id) => JSON.stringify({ company_id: String(id) }),
+    records: /#\/gov_basicInfo$/,
+    readsAccountArea: true,
+    asksWithoutCompany: false,
+    prefix: 'gov',
+    dangerBackKeepsCompany: false,
   },
   {
     role: 'organization',
@@ -53,6 +68,10 @@ export const directoryRoles: readonly DirectoryRole[] = [
     located: '杭州',
     overviewKey: 'org_company_id',
     stored: (id) => String(id),
+    readsAccountArea: false,
+    asksWithoutCompany: true,
+    prefix: 'org',
+    dangerBackKeepsCompany: true,
   },
 ]
 
