@@ -8,11 +8,14 @@ import { storage } from './storage'
  */
 export type CompanyKey = 'companyId' | 'gov_companyInfo' | 'company_id' | 'org_company_id'
 
-/** The company id stored under `key`, as stored; null when there is none. */
+/**
+ * The company id stored under `key`, as stored; null when there is none. An empty id names no company:
+ * a query or a body never carries it.
+ */
 export function readCompany(key: CompanyKey): string | number | null {
-  if (key !== 'gov_companyInfo') return storage.get(key)
-  const id = storage.getJson<{ company_id?: unknown }>(key)?.company_id
-  return typeof id === 'string' || typeof id === 'number' ? id : null
+  const id = key === 'gov_companyInfo' ? storage.getJson<{ company_id?: unknown }>(key)?.company_id : storage.get(key)
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null
+  return typeof id === 'string' && id !== '' ? id : null
 }
 
 export function writeCompany(key: CompanyKey, id: string | number): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { rootRoutes } from '@/app/routes'
+import { newCompanyForm } from '@/app/routes/orgEnterpriseInfoRoutes'
 import { accounts } from '@/app/accounts'
 import { roleEntries } from '@/app/roles'
 import { SELECT_ROLE_PATH } from '@/app/startup'
@@ -13,10 +14,10 @@ import { variants } from '@/records/variants'
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets and the hidden-danger flows' targets and back targets. Each must be
- * there in the assembled router, but for what later work owes: those rows are listed below with the
- * work that brings them, and a row that comes to be there, or that nothing opens any more, fails
- * until it leaves the list.
+ * account tabs' notice targets, the hidden-danger flows' targets and back targets, and the new-company
+ * form's way back and its pickers, which lead back to it. Each must be there in the assembled router,
+ * but for what later work owes: those rows are listed below with the work that brings them, and a
+ * row that comes to be there, or that nothing opens any more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
@@ -26,7 +27,6 @@ type LaterWork =
   | 'government management tab'
   | 'government and organization check flows'
   | 'government record views and account tabs'
-  | 'organization record maintenance'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
   'path /gov_ManagePage': 'government management tab',
@@ -66,11 +66,6 @@ const owed: Readonly<Record<Target, LaterWork>> = {
   'path /org_newsDetails': 'government record views and account tabs',
   'name Org_AboutUs': 'government record views and account tabs',
   'path /org_aboutUs': 'government record views and account tabs',
-  'name Org_EnterpriseInfo': 'organization record maintenance',
-  'name Org_RoutineInfo': 'organization record maintenance',
-  'name Org_RoutineDetails': 'organization record maintenance',
-  'name Org_EditRoutineDetails': 'organization record maintenance',
-  'name Org_NewRoutineDetails': 'organization record maintenance',
 }
 
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */
@@ -109,6 +104,12 @@ function openedTargets(): Map<Target, string[]> {
       const to = target?.('1')
       if (to) add(`name ${to.name}`, `${role} notice of type ${type}`)
     }
+  }
+
+  add(`name ${newCompanyForm.back}`, 'the new-company form')
+  for (const picker of Object.values(newCompanyForm.pickers)) {
+    add(`name ${picker}`, 'the new-company form')
+    add(`name ${newCompanyForm.form}`, `the new-company picker ${picker}`)
   }
 
   const flows = [...dangerFlows, routineRecordFlow(variants.government), routineRecordFlow(variants.organization)]
