@@ -24,16 +24,20 @@ import {
 import { findResource } from '@/api/resources'
 import { collectionPath } from '@/api/recordApi'
 import { fakeApi, ok } from './support/fakeApi'
-import { routeTree } from './support/plan'
+import { recordCount, routeTree } from './support/plan'
+import { govEnterpriseInfoRoutes } from '@/app/routes/govEnterpriseInfoRoutes'
 
 const screenOf = (plan: ReturnType<typeof planRoutes>, name: string): PlannedRoute['screen'] | undefined =>
   flattenPlan(plan).find((r) => r.name === name)?.screen
 
 describe('the government read-only views', () => {
   const plan = planRoutes(governmentVariant, recordCatalogue)
+  // the route table start-up enters: the shell's tree, then the details pages
+  const [tree, ...pages] = govEnterpriseInfoRoutes
 
-  it('are named and placed as the record shell of the government', () => {
-    expect(routeTree(plan.tree)).toEqual([
+  it('are named and placed as the record shell of the government, 56 records in table order', () => {
+    expect(recordCount(govEnterpriseInfoRoutes)).toBe(56)
+    expect(routeTree(tree)).toEqual([
       'Gov_EnterpriseInfo', '/gov_enterpriseInfo', '/gov_basicInfo',
       ['Gov_BasicInfo', '/gov_basicInfo'],
       ['Gov_ProductionInfo', '/gov_productionInfo', '/gov_personnelInfo',
@@ -70,7 +74,7 @@ describe('the government read-only views', () => {
       ],
     ])
     // details only: no edit, new or picker routes
-    expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
+    expect(pages.map((r) => [r.name, r.path])).toEqual([
       ['Gov_PersonnelDetails', '/gov_personnelDetails'],
       ['Gov_SecurityCertificateDetails', '/gov_securityCertificateDetails'],
       ['Gov_SpecialCertificateDetails', '/gov_specialCertificateDetails'],
@@ -357,6 +361,22 @@ describe('the requests of each role', () => {
     expect(await familyAccess(governmentVariant, safetyContact).load(null)).toBeNull()
     await familyAccess(organizationVariant, permit).list()
     expect(sent.map((r) => r.url)).toEqual(['/government/proves'])
+  })
+
+  it.each([
+    ['{"company_id":""}'],
+    ['{"company_id":"  "}'],
+    ['{"company_id":null}'],
+    ['{"id":5}'],
+    ['{company_id:5}'],
+    ['undefined'],
+    ['5'],
+  ])('send nothing for the government when the stored company is %s', async (stored) => {
+    const { sent } = fakeApi(() => ok([]))
+    localStorage.setItem('gov_companyInfo', stored)
+    expect(companyQuery(governmentVariant)).toBeNull()
+    expect(await familyAccess(governmentVariant, permit).list()).toBeNull()
+    expect(sent).toEqual([])
   })
 
   it('read details by the id as one path segment, and send nothing without one', async () => {

@@ -26,7 +26,6 @@ type LaterWork =
   | 'company directory'
   | 'government management tab'
   | 'government and organization check flows'
-  | 'government record views and account tabs'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
   'path /gov_ManagePage': 'government management tab',
@@ -47,25 +46,6 @@ const owed: Readonly<Record<Target, LaterWork>> = {
   'name Org_HiddenDangerousDetails': 'government and organization check flows',
   'name Org_DangerEdit': 'government and organization check flows',
   'name Org_NewDanger': 'government and organization check flows',
-  'name Gov_EnterpriseInfo': 'government record views and account tabs',
-  'name Gov_RoutineInfo': 'government record views and account tabs',
-  'name Gov_RoutineDetails': 'government record views and account tabs',
-  'name Gov_MinePage': 'government record views and account tabs',
-  'path /gov_mine': 'government record views and account tabs',
-  'name Gov_MyNews': 'government record views and account tabs',
-  'path /gov_myNews': 'government record views and account tabs',
-  'name Gov_NewsDetails': 'government record views and account tabs',
-  'path /gov_newsDetails': 'government record views and account tabs',
-  'name Gov_AboutUs': 'government record views and account tabs',
-  'path /gov_aboutUs': 'government record views and account tabs',
-  'name Org_MinePage': 'government record views and account tabs',
-  'path /org_mine': 'government record views and account tabs',
-  'name Org_MyNews': 'government record views and account tabs',
-  'path /org_myNews': 'government record views and account tabs',
-  'name Org_NewsDetails': 'government record views and account tabs',
-  'path /org_newsDetails': 'government record views and account tabs',
-  'name Org_AboutUs': 'government record views and account tabs',
-  'path /org_aboutUs': 'government record views and account tabs',
 }
 
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */

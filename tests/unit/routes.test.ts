@@ -117,6 +117,15 @@ describe('the start-up tables', () => {
     ['/regulatoryInfo', '/designInfo'],
     ['/peripheralInfo', '/peripheralInfo'],
     ['/investigationInfo', '/menuInfo'],
+    ['/gov_enterpriseInfo', '/gov_basicInfo'],
+    ['/gov_productionInfo', '/gov_personnelInfo'],
+    ['/gov_buildingModuleInfo', '/gov_generalPlanInfo'],
+    ['/gov_regulatoryInfo', '/gov_designInfo'],
+    ['/gov_investigationInfo', '/gov_menuInfo'],
+    ['/org_enterpriseInfo', '/org_basicInfo'],
+    ['/org_deviceInfo', '/org_mainDeviceInfo'],
+    ['/org_buildingModuleInfo', '/org_generalPlanInfo'],
+    ['/org_investigationInfo', '/org_menuInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)
     expect(route.path).toBe(to)
@@ -164,10 +173,38 @@ describe('the start-up tables', () => {
     ['/ent_securityCertificateDetails', 'Ent_SecurityCertificateDetails'],
     ['/ent_specialCertificateDetails', 'Ent_SpecialCertificateDetails'],
     ['/operationList', 'OperationList'],
+    ['/basicInfoAdd', 'BasicInfoAdd'],
+    ['/addMapArea', 'AddMapArea'],
+    ['/org_editsecurityCertificateDetails', 'Org_EditSecurityCertificateDetails'],
+    // paths match whatever their letter case
+    ['/org_editSecurityCertificateDetails', 'Org_EditSecurityCertificateDetails'],
+    ['/org_editspecialCertificateDetails', 'Org_EditSpecialCertificateDetails'],
   ])('%s is answered by the route %s', (path, name) => {
     const router = routerOver(routes)
     expect(router.resolve(path).name).toBe(name)
     expect(router.resolve({ name }).path.toLowerCase()).toBe(path.toLowerCase())
+  })
+})
+
+describe('the account tables of the government and the organization', () => {
+  it.each([
+    ['govMineRoutes', [
+      ['Gov_MinePage', '/gov_mine'],
+      ['Gov_MyNews', '/gov_myNews'],
+      ['Gov_NewsDetails', '/gov_newsDetails'],
+      ['Gov_AboutUs', '/gov_aboutUs'],
+    ]],
+    ['orgMineRoutes', [
+      ['Org_MinePage', '/org_mine'],
+      ['Org_MyNews', '/org_myNews'],
+      ['Org_NewsDetails', '/org_newsDetails'],
+      ['Org_AboutUs', '/org_aboutUs'],
+    ]],
+  ])('%s holds the four account screens in order, each answering its path', (name, expected) => {
+    const table = routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+    expect(table.map((r) => [r.name, r.path, r.redirect, r.children])).toEqual(expected.map((e) => [...e, undefined, undefined]))
+    const router = routerOver(assembleRoutes(routeTables('/selectRole')).routes)
+    for (const [route, path] of expected) expect(router.resolve(path).name).toBe(route)
   })
 })
 
