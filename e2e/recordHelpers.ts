@@ -24,6 +24,8 @@ export function hashQuery(page: Page): URLSearchParams {
 
 /** Opens a location of the app as a link from outside would. */
 export async function visit(page: Page, hash: string) {
+  // the app's own first navigation, to its start path, must be over, or it lands after this one
+  await expect.poll(() => hashPath(page), { timeout: 10000 }).toMatch(/^\/./)
   await page.evaluate((h) => {
     window.location.hash = h
   }, hash)
