@@ -10,14 +10,22 @@ import { dangerFlows, routineRecordFlow, type Carried } from '@/hiddenDanger/flo
 import { flowTargets } from '@/hiddenDanger/navigation'
 import { roles } from '@/platform/storage'
 import { variants } from '@/records/variants'
+import { pickCompany } from '@/components/companyPicker/companyPicker'
+import { backTarget } from '@/hiddenDanger/tabScreens'
+import * as enterpriseScreens from '@/views/enterprise/manage/hiddenDanger/screens'
+import * as governmentScreens from '@/views/government/checks/screens'
+import * as organizationScreens from '@/views/organization/tool/screens'
+import { toolTiles } from '@/views/organization/tool/tiles'
 
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets, the hidden-danger flows' targets and back targets, and the new-company
- * form's way back and its pickers, which lead back to it. Each must be there in the assembled router,
- * but for what later work owes: those rows are listed below with the work that brings them, and a
- * row that comes to be there, or that nothing opens any more, fails until it leaves the list.
+ * account tabs' notice targets, the hidden-danger flows' targets and back targets, the hidden-danger
+ * screens' back targets, the company lists' taps, back arrows and add icons, the tool tab's tiles, the
+ * sample project lists, and the new-company form's way back and its pickers, which lead back to it.
+ * Each must be there in the assembled router, but for what later work owes: those rows are listed
+ * below with the work that brings them, and a row that comes to be there, or that nothing opens any
+ * more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
@@ -25,27 +33,12 @@ type Target = `name ${string}` | `path ${string}`
 type LaterWork =
   | 'company directory'
   | 'government management tab'
-  | 'government and organization check flows'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
   'path /gov_ManagePage': 'government management tab',
   'path /org_learn': 'company directory',
   'name EnterpriseDetails': 'company directory',
-  'path /toolPage': 'government and organization check flows',
-  'name RiskEnterpriseList': 'government and organization check flows',
-  'name Gov_DangerManage': 'government and organization check flows',
-  'name Gov_HiddenDangerousDetails': 'government and organization check flows',
-  'name Gov_DangerEdit': 'government and organization check flows',
-  'name Gov_NewDanger': 'government and organization check flows',
-  'name CheckManage': 'government and organization check flows',
-  'name SafeCheckDetails': 'government and organization check flows',
-  'name EditSafeCheck': 'government and organization check flows',
-  'name NewSafeCheck': 'government and organization check flows',
-  'name ThirdPartyCheckDetails': 'government and organization check flows',
-  'name Org_HiddenDangerManage': 'government and organization check flows',
-  'name Org_HiddenDangerousDetails': 'government and organization check flows',
-  'name Org_DangerEdit': 'government and organization check flows',
-  'name Org_NewDanger': 'government and organization check flows',
+  'name WarningAndInspect': 'government management tab',
 }
 
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */
@@ -99,6 +92,21 @@ function openedTargets(): Map<Target, string[]> {
       const leads = [targets.list(), targets.detailsBack(), targets.details('1'), targets.edit('1'), targets.create()]
       for (const to of leads) if (to) add(`name ${to.name}`, `the ${flow.key} flow`)
     }
+  }
+
+  const tabScreens = [...Object.values(enterpriseScreens), ...governmentScreens.tabScreens, ...organizationScreens.tabScreens]
+  for (const screen of tabScreens) add(`name ${backTarget(screen, {}).name}`, `the ${screen.title} screen's back arrow`)
+  for (const use of [...governmentScreens.pickers, ...organizationScreens.pickers]) {
+    const by = `the company list opening ${use.opens.name}`
+    add(`name ${use.back.name}`, by)
+    const picked = pickCompany(use, { company_id: 1 }, {})
+    if (picked) add(`name ${picked.target.name}`, by)
+    if (use.add) add(`name ${use.add.target.name}`, by)
+  }
+  for (const tile of toolTiles) if (tile.to) add(`name ${tile.to.name}`, `the tool tile ${tile.caption}`)
+  for (const list of organizationScreens.projectLists) {
+    add(`name ${list.back.name}`, `the project list opening ${list.opens.name}`)
+    add(`name ${list.opens.name}`, `the project list opening ${list.opens.name}`)
   }
   return opened
 }

@@ -249,3 +249,42 @@ describe("the management tab's table", () => {
     expect(routerOver(routes).resolve(path).name).toBe(name)
   })
 })
+
+describe("the government's hidden-danger and check table and the organization's tool table", () => {
+  const table = (name: string) => routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+  const rows = (name: string) => table(name).map((r) => [r.path, r.name])
+
+  it('end the management tab in their order', () => {
+    expect(rows('govManageRoutes').slice(-13)).toEqual([
+      ['/enterpriseList', 'EnterpriseList'],
+      ['/gov_dangerManage', 'Gov_DangerManage'],
+      ['/gov_GetDangerList', 'Gov_GetDangerList'],
+      ['/enterpriseList2', 'EnterpriseList2'],
+      ['/checkManage', 'CheckManage'],
+      ['/getCheckList', 'GetCheckList'],
+      ['/gov_dangerousDetails', 'Gov_HiddenDangerousDetails'],
+      ['/safeCheckDetails', 'SafeCheckDetails'],
+      ['/thirdPartyCheckDetails', 'ThirdPartyCheckDetails'],
+      ['/gov_newDanger', 'Gov_NewDanger'],
+      ['/newSafeCheck', 'NewSafeCheck'],
+      ['/gov_dangerEdit', 'Gov_DangerEdit'],
+      ['/editSafeCheck', 'EditSafeCheck'],
+    ])
+  })
+
+  it('make the tool tab, with no nesting and no redirect', () => {
+    expect(rows('orgToolRoutes')).toEqual([
+      ['/toolPage', 'ToolPage'],
+      ['/riskProjectList', 'RiskProjectList'],
+      ['/dangerProjectList', 'DangerProjectList'],
+      ['/riskEnterpriseList', 'RiskEnterpriseList'],
+      ['/dangerEnterpriseList', 'DangerEnterpriseList'],
+      ['/org_getDangerList', 'Org_GetDangerList'],
+      ['/org_hiddenDangerManage', 'Org_HiddenDangerManage'],
+      ['/org_dangerousDetails', 'Org_HiddenDangerousDetails'],
+      ['/org_newDanger', 'Org_NewDanger'],
+      ['/org_dangerEdit', 'Org_DangerEdit'],
+    ])
+    expect(table('orgToolRoutes').some((r) => r.children || r.redirect)).toBe(false)
+  })
+})
