@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { rootRoutes } from '@/app/routes'
+import { newCompanyForm } from '@/app/routes/orgEnterpriseInfoRoutes'
 import { accounts } from '@/app/accounts'
 import { roleEntries } from '@/app/roles'
 import { SELECT_ROLE_PATH } from '@/app/startup'
@@ -24,26 +25,20 @@ import { toolTiles } from '@/views/organization/tool/tiles'
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
  * account tabs' notice targets, the company directories' screens, the hidden-danger flows' targets
  * and back targets, the hidden-danger screens' back targets, the company lists' taps, back arrows and
- * add icons, the tool tab's tiles and the sample project lists. Each must be there in the assembled
- * router, but for what later work owes: those rows are listed below with the work that brings them,
- * and a row that comes to be there, or that nothing opens any more, fails until it leaves the list.
+ * add icons, the tool tab's tiles, the sample project lists, and the new-company form's way back and
+ * its pickers, which lead back to it. Each must be there in the assembled router, but for what later
+ * work owes: those rows are listed below with the work that brings them, and a row that comes to be
+ * there, or that nothing opens any more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
 
 type LaterWork =
   | 'government management tab'
-  | 'organization record maintenance'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
   'path /gov_ManagePage': 'government management tab',
   'name WarningAndInspect': 'government management tab',
-  'name Org_EnterpriseInfo': 'organization record maintenance',
-  'name BasicInfoAdd': 'organization record maintenance',
-  'name Org_RoutineInfo': 'organization record maintenance',
-  'name Org_RoutineDetails': 'organization record maintenance',
-  'name Org_EditRoutineDetails': 'organization record maintenance',
-  'name Org_NewRoutineDetails': 'organization record maintenance',
 }
 
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */
@@ -89,6 +84,12 @@ function openedTargets(): Map<Target, string[]> {
   for (const [role, directory] of [['government', governmentDirectory], ['organization', organizationDirectory]] as const) {
     for (const key of tapped) add(`name ${directory.routes[key].name}`, `the ${role} directory`)
     if (directory.records) add(`name ${directory.records}`, `the ${role} company overview`)
+  }
+
+  add(`name ${newCompanyForm.back}`, 'the new-company form')
+  for (const picker of Object.values(newCompanyForm.pickers)) {
+    add(`name ${picker}`, 'the new-company form')
+    add(`name ${newCompanyForm.form}`, `the new-company picker ${picker}`)
   }
 
   const flows = [...dangerFlows, routineRecordFlow(variants.government), routineRecordFlow(variants.organization)]

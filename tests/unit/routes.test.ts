@@ -127,6 +127,10 @@ describe('the start-up tables', () => {
     ['/gov_buildingModuleInfo', '/gov_generalPlanInfo'],
     ['/gov_regulatoryInfo', '/gov_designInfo'],
     ['/gov_investigationInfo', '/gov_menuInfo'],
+    ['/org_enterpriseInfo', '/org_basicInfo'],
+    ['/org_deviceInfo', '/org_mainDeviceInfo'],
+    ['/org_buildingModuleInfo', '/org_generalPlanInfo'],
+    ['/org_investigationInfo', '/org_menuInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)
     expect(route.path).toBe(to)
@@ -174,6 +178,12 @@ describe('the start-up tables', () => {
     ['/ent_securityCertificateDetails', 'Ent_SecurityCertificateDetails'],
     ['/ent_specialCertificateDetails', 'Ent_SpecialCertificateDetails'],
     ['/operationList', 'OperationList'],
+    ['/basicInfoAdd', 'BasicInfoAdd'],
+    ['/addMapArea', 'AddMapArea'],
+    ['/org_editsecurityCertificateDetails', 'Org_EditSecurityCertificateDetails'],
+    // paths match whatever their letter case
+    ['/org_editSecurityCertificateDetails', 'Org_EditSecurityCertificateDetails'],
+    ['/org_editspecialCertificateDetails', 'Org_EditSpecialCertificateDetails'],
   ])('%s is answered by the route %s', (path, name) => {
     const router = routerOver(routes)
     expect(router.resolve(path).name).toBe(name)
