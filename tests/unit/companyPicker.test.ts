@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeQuery } from '@/api/client'
-import { companyLine, companyPageFields, pickCompany, type CompanyPickerUse } from '@/components/companyPicker/companyPicker'
+import { companyPageFields, pickCompany, type CompanyPickerUse } from '@/components/companyPicker/companyPicker'
+import { shownCompany } from '@/components/companies'
 import { checkPicker, dangerPicker } from '@/views/government/checks/screens'
 import { dangerEnterpriseList, riskEnterpriseList } from '@/views/organization/tool/screens'
 
@@ -46,15 +47,16 @@ describe('a row of a company list', () => {
     ['黄', '一般风险', '#edc41c'],
     ['蓝', '低风险', '#677bbe'],
   ])('of the grade %s shows %s in %s', (code, text, color) => {
-    expect(companyLine({ company_name: '青禾区瑞丰加油站', risk_index: 58.6, risk_grade: code })).toEqual({
+    expect(shownCompany({ company_name: '青禾区瑞丰加油站', risk_index: 58.6, risk_grade: code })).toMatchObject({
       name: '青禾区瑞丰加油站',
-      index: '风险指数 58.6',
-      grade: expect.objectContaining({ text, color }),
+      index: '58.6',
+      gradeText: text,
+      gradeColor: color,
     })
   })
 
   it.each([[''], ['绿'], [null], [undefined], [1]])('of the grade %j shows its name and index and no grade', (code) => {
-    const line = companyLine({ company_name: '青禾锦江物业服务有限公司', risk_index: '24.5', risk_grade: code })
-    expect(line).toEqual({ name: '青禾锦江物业服务有限公司', index: '风险指数 24.5', grade: null })
+    const line = shownCompany({ company_name: '青禾锦江物业服务有限公司', risk_index: '24.5', risk_grade: code })
+    expect(line).toMatchObject({ name: '青禾锦江物业服务有限公司', index: '24.5', gradeText: '', gradeStyle: '', gradeColor: '' })
   })
 })

@@ -9,7 +9,6 @@ import type { Fields } from '@/api'
 import type { NamedTarget } from '@/components/navigation'
 import { queryText } from '@/components/navigation'
 import type { CompanyKey } from '@/platform/companyInView'
-import { riskGradeOf } from '@/components/risk/riskGrade'
 
 /** A company as the directory answers it; these lists read these four fields. */
 export interface CompanyRow {
@@ -66,15 +65,4 @@ export function pickCompany(use: CompanyPickerUse, row: CompanyRow, query: Locat
 /** One page of the directory for the search text: the name goes also when empty. */
 export function companyPageFields(companyName: string, page: number): Fields {
   return { company_name: companyName, page }
-}
-
-/** What a row shows: its name, its risk index and its grade label in the grade's colour (none for an unknown grade). */
-export function companyLine(row: CompanyRow) {
-  const grade = riskGradeOf(row.risk_grade)
-  const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-  return {
-    name: text(row.company_name),
-    index: `风险指数 ${text(row.risk_index)}`,
-    grade: grade ? { text: grade.text, style: grade.style, color: grade.color } : null,
-  }
 }
