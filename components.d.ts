@@ -15,6 +15,7 @@ declare module 'vue' {
     AccountPage: typeof import('./src/components/account/AccountPage.vue')['default']
     BadgeRow: typeof import('./src/components/BadgeRow.vue')['default']
     BadgeRowList: typeof import('./src/components/BadgeRowList.vue')['default']
+    ComingSoonPage: typeof import('./src/components/ComingSoonPage.vue')['default']
     CustomerService: typeof import('./src/components/CustomerService.vue')['default']
     CustomerServiceSheet: typeof import('./src/components/CustomerServiceSheet.vue')['default']
     DatePopup: typeof import('./src/components/DatePopup.vue')['default']
@@ -36,6 +37,7 @@ declare module 'vue' {
     SampleNotice: typeof import('./src/components/account/SampleNotice.vue')['default']
     StaticPage: typeof import('./src/components/StaticPage.vue')['default']
     StatusBadge: typeof import('./src/components/StatusBadge.vue')['default']
+    TileSections: typeof import('./src/components/TileSections.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
@@ -64,5 +66,6 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
+    WeatherText: typeof import('./src/components/WeatherText.vue')['default']
   }
 }

@@ -9,11 +9,14 @@ import { dangerFlows, routineRecordFlow, type Carried } from '@/hiddenDanger/flo
 import { flowTargets } from '@/hiddenDanger/navigation'
 import { roles } from '@/platform/storage'
 import { variants } from '@/records/variants'
+import { hubSections } from '@/views/government/manage/hub'
+import { manageTabs } from '@/views/government/manage/manageTabs'
 
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets and the hidden-danger flows' targets and back targets. Each must be
+ * account tabs' notice targets, the government management shell's tabs and its hub's boxes, and the
+ * hidden-danger flows' targets and back targets. Each must be
  * there in the assembled router, but for what later work owes: those rows are listed below with the
  * work that brings them, and a row that comes to be there, or that nothing opens any more, fails
  * until it leaves the list.
@@ -23,26 +26,15 @@ type Target = `name ${string}` | `path ${string}`
 
 type LaterWork =
   | 'company directory'
-  | 'government management tab'
   | 'government and organization check flows'
   | 'government record views and account tabs'
   | 'organization record maintenance'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
-  'path /gov_ManagePage': 'government management tab',
   'path /org_learn': 'company directory',
   'name EnterpriseDetails': 'company directory',
   'path /toolPage': 'government and organization check flows',
   'name RiskEnterpriseList': 'government and organization check flows',
-  'name Gov_DangerManage': 'government and organization check flows',
-  'name Gov_HiddenDangerousDetails': 'government and organization check flows',
-  'name Gov_DangerEdit': 'government and organization check flows',
-  'name Gov_NewDanger': 'government and organization check flows',
-  'name CheckManage': 'government and organization check flows',
-  'name SafeCheckDetails': 'government and organization check flows',
-  'name EditSafeCheck': 'government and organization check flows',
-  'name NewSafeCheck': 'government and organization check flows',
-  'name ThirdPartyCheckDetails': 'government and organization check flows',
   'name Org_HiddenDangerManage': 'government and organization check flows',
   'name Org_HiddenDangerousDetails': 'government and organization check flows',
   'name Org_DangerEdit': 'government and organization check flows',
@@ -109,6 +101,12 @@ function openedTargets(): Map<Target, string[]> {
       const to = target?.('1')
       if (to) add(`name ${to.name}`, `${role} notice of type ${type}`)
     }
+  }
+
+  for (const tab of manageTabs) add(`path ${tab.path}`, `management tab ${tab.title}`)
+  for (const box of hubSections) {
+    add(`name ${box.opens.name}`, `hub box ${box.title}`)
+    for (const tile of box.tiles) if (tile.opens) add(`name ${tile.opens.name}`, `hub tile ${tile.caption}`)
   }
 
   const flows = [...dangerFlows, routineRecordFlow(variants.government), routineRecordFlow(variants.organization)]

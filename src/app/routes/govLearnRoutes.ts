@@ -1,4 +1,23 @@
 import type { RouteRecordRaw } from 'vue-router'
 
-/** The government's copies of the learning screens. */
-export const govLearnRoutes: RouteRecordRaw[] = []
+const learn = () => import('@/views/enterprise/learn')
+
+type LearnScreen = keyof Awaited<ReturnType<typeof learn>>
+
+/**
+ * The government's copies of the learning screens: the enterprise's own screens entered again under
+ * these records, so they show the same. Their paths, and the names they share with the enterprise's
+ * table, are answered by that table; only the three names of their own would show them.
+ */
+function copy(path: string, name: string, screen: LearnScreen): RouteRecordRaw {
+  return { path, name, component: () => learn().then((m) => m[screen]) }
+}
+
+export const govLearnRoutes: RouteRecordRaw[] = [
+  copy('/learn', 'Gov_LearnPage', 'LearnPage'),
+  copy('/accidentList', 'Gov_AccidentList', 'AccidentList'),
+  copy('/lawsRegulationsList', 'Gov_LawsRegulationsList', 'LawsRegulationsList'),
+  copy('/trainList', 'TrainList', 'TrainList'),
+  copy('/lawsRegulationsDetails', 'LawsRegulationsDetails', 'LawsRegulationsDetails'),
+  copy('/trainDetails', 'TrainDetails', 'TrainDetails'),
+]
