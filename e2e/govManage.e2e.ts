@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signedIn, type OpenOptions } from './harness'
 import { appSessions, hashPath, toastText } from './sessions'
+import { visit } from './recordHelpers'
 import type { LoggedRequest, StubServer } from '../stub-server/server'
 
 const openApp = appSessions()
@@ -12,13 +13,8 @@ function open(area: string | null, options: OpenOptions & { user?: string } = {}
   return openApp({ storage: signedIn(user, 'government', area === null ? {} : { area_id: area }), ...options })
 }
 
-/** Opens a route of the running app, as a link inside it would. */
-async function go(page: Page, route: string) {
-  await page.locator('#app > *').first().waitFor()
-  await page.evaluate((hash) => {
-    window.location.hash = hash
-  }, route)
-}
+/** Opens a route of the running app, as a link from outside would. */
+const go = visit
 
 const STATS = [
   'get_today_num',
@@ -82,7 +78,7 @@ describe('the management tab', () => {
     ['a user without a stored area', null, '', '总计'],
   ])('%s sees neither chooser nor columns, and every statistic asks for that area', async (_who, area, query, label) => {
     const { page, stub } = await open(area)
-    await go(page, '/gov_ManagePage')
+    await go(page, '/areaRisk')
     await drawn(page)
     await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe(label)
     expect(await page.getByTestId('chooser-box').count()).toBe(0)

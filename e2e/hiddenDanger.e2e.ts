@@ -1,84 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { photoPng } from '../stub-server/png'
-import { SEEDED, type LoggedRequest, type StubServer } from '../stub-server/server'
-import { signedIn, type OpenOptions } from './harness'
-import { appSessions, hashPath, toastText } from './sessions'
+import type { Page } from 'playwright-core'
+import { SEEDED } from '../stub-server/server'
+import type { OpenOptions } from './harness'
+import { appSessions, hashPath } from './sessions'
+import {
+  addPhotos,
+  brokenImages,
+  choose,
+  ELEVEN,
+  field,
+  fill,
+  fillFinding,
+  fillRectification,
+  go,
+  openAs,
+  pickToday,
+  requests,
+  saveButton,
+  supplyInOrder,
+  toast,
+  type Step,
+  valueOf,
+} from './dangerHelpers'
 
 const open = appSessions()
 
-const ELEVEN = [
-  'content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji',
-  'zhenggairiqi', 'fuchariqi', 'zhenggaifangfa', 'zhenggaihou_url', 'zhenggai_status',
-]
-
 /** The company's enterprise user, signed in, on a day the pickers open at. */
-async function openSignedIn(options: Omit<OpenOptions, 'storage'> = {}) {
-  const session = await open({ ...options, clock: true, storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }) })
-  const { page } = session
-  // the clock keeps running from that day on
-  await page.clock.setSystemTime(new Date(2019, 7, 2, 10, 0, 0))
-  await page.locator('.van-tabbar').waitFor()
-  return session
-}
-
-/** Opens a location of the app by its path, as a link would. */
-async function go(page: Page, path: string) {
-  await page.evaluate((hash) => {
-    location.hash = hash
-  }, `#${path}`)
-  await page.waitForURL((url) => url.hash.startsWith(`#${path.split('?')[0]}`))
-}
-
-function field(page: Page, label: string): Locator {
-  return page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-}
-
-const fill = (page: Page, label: string, value: string) => field(page, label).locator('textarea, input').first().fill(value)
-const valueOf = (page: Page, label: string) => field(page, label).locator('textarea, input').first().inputValue()
-
-async function pickToday(page: Page, label: string) {
-  await field(page, label).tap()
-  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
-  await popup.locator('.van-picker__confirm').tap()
-  await popup.waitFor({ state: 'hidden' })
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await field(page, label).tap()
-  const sheet = page.locator('.van-action-sheet:visible')
-  await sheet.locator('.van-action-sheet__name', { hasText: new RegExp(`^${option}$`) }).tap()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
-const png = (name: string) => ({ name, mimeType: 'image/png', buffer: photoPng(name) })
-
-async function addPhotos(page: Page, label: string, names: string[]) {
-  await field(page, label).locator('input[type=file]').setInputFiles(names.map(png))
-}
-
-const toast = (page: Page, text: string) => toastText(page).filter({ hasText: text }).waitFor()
-
-const requests = (stub: StubServer, method: string, path: string | RegExp): LoggedRequest[] =>
-  stub.log.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-
-/** Every picture shown has loaded: nothing on the screen is a broken image. */
-async function brokenImages(page: Page): Promise<number> {
-  return page.evaluate(() => [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).length)
-}
-
-/** The form's save button (it keeps its place while it shows its loading state). */
-async function saveButton(page: Page) {
-  return page.locator('.danger-form__actions .van-button')
-}
-
-async function fillFinding(page: Page, content: string) {
-  await fill(page, '隐患描述', content)
-  await pickToday(page, '排查日期')
-  await fill(page, '整改方案建议', '设置防护栏并张贴警示标志')
-  await fill(page, '依据', '《安全生产法》第四十一条')
-  await choose(page, '隐患等级', 'B')
-}
+const openSignedIn = (options: Omit<OpenOptions, 'storage'> = {}) => openAs(open, ['qy_demo', 'enterprise', { companyId: '1' }], options)
 
 describe('a daily hidden danger', () => {
   it('is recorded with two photos, listed under its status, previewed and rectified', async () => {
@@ -103,7 +51,7 @@ describe('a daily hidden danger', () => {
 
     // a second tap while the record is on its way is ignored
     stub.fault('/risk/routine_inspect', { kind: 'slow', ms: 400 }, { method: 'POST', times: 1 })
-    const save = await saveButton(page)
+    const save = saveButton(page)
     await save.tap()
     await save.tap()
     await toast(page, '新增成功！')
@@ -173,7 +121,7 @@ describe('a daily hidden danger', () => {
     await expect.poll(() => requests(stub, 'POST', '/upload').length).toBe(3)
     await choose(page, '整改结果', '已整改')
     stub.clearLog()
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '修改成功')
     const updates = requests(stub, 'PUT', /^\/risk\/routine_inspect\/\d+$/)
     expect(updates).toHaveLength(1)
@@ -200,14 +148,10 @@ describe('a daily hidden danger', () => {
     const { page, stub } = await openSignedIn()
     await go(page, `/dangerEdit?active=daily&id=${SEEDED.routineInspect.open}`)
     await expect.poll(() => valueOf(page, '整改结果')).toBe('未整改')
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '整改日期必填')
-    await pickToday(page, '整改日期')
-    await pickToday(page, '复查日期')
-    await fill(page, '复查结果描述', '围堰积水已排净')
-    await addPhotos(page, '复查图片', ['review.png'])
-    await toast(page, '图片上传成功！')
-    await (await saveButton(page)).tap()
+    await fillRectification(page, '围堰积水已排净', 'review.png')
+    await saveButton(page).tap()
     await toast(page, '修改成功')
     const [put] = requests(stub, 'PUT', `/risk/routine_inspect/${SEEDED.routineInspect.open}`)
     expect(put.body).toMatchObject({ zhenggai_status: '0' })
@@ -257,18 +201,18 @@ describe('a check raised against the company', () => {
     // an opening popup shows its panel with the tap, its picker a frame later
     expect(await page.locator('.van-popup--bottom:visible').count()).toBe(0)
 
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '整改日期必填')
     await pickToday(page, '整改日期')
     await pickToday(page, '复查日期')
     await fill(page, '复查结果描述', '已按要求完成整改')
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '复查图片必填')
     await addPhotos(page, '复查图片', ['check-review.png'])
     await toast(page, '图片上传成功！')
     await choose(page, '整改结果', '未整改')
     stub.clearLog()
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '修改成功')
     await page.waitForURL(new RegExp(`#/${details}\\?`))
 
@@ -309,7 +253,7 @@ describe('bad input and bad answers', () => {
   it('names each missing field of a new record in form order and sends nothing', async () => {
     const { page, stub } = await openSignedIn()
     await go(page, '/newDanger?active=daily')
-    const steps: [string, () => Promise<void>][] = [
+    const steps: Step[] = [
       ['隐患描述必填', () => fill(page, '隐患描述', '配电柜前堆放杂物')],
       ['排查日期必填', () => pickToday(page, '排查日期')],
       ['隐患证据必填', async () => {
@@ -320,11 +264,7 @@ describe('bad input and bad answers', () => {
       ['依据必填', () => fill(page, '依据', '《电力安全工作规程》')],
       ['隐患等级必填', () => choose(page, '隐患等级', 'C')],
     ]
-    for (const [message, supply] of steps) {
-      await (await saveButton(page)).tap()
-      await toast(page, message)
-      await supply()
-    }
+    await supplyInOrder(page, steps)
     expect(requests(stub, 'POST', '/risk/routine_inspect')).toHaveLength(0)
   })
 
@@ -337,13 +277,13 @@ describe('bad input and bad answers', () => {
     await toast(page, '文件存储失败')
     const evidence = field(page, '隐患证据\\(图片\\)')
     await evidence.locator('.van-uploader__preview', { hasText: '上传失败' }).waitFor()
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '隐患证据必填')
     expect(requests(stub, 'POST', '/risk/routine_inspect')).toHaveLength(0)
 
     await addPhotos(page, '隐患证据\\(图片\\)', ['works.png'])
     await toast(page, '图片上传成功！')
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '新增成功！')
     const [created] = requests(stub, 'POST', '/risk/routine_inspect')
     const url = String((created.body as Record<string, unknown>).url)
@@ -358,7 +298,7 @@ describe('bad input and bad answers', () => {
     stub.fault('/upload', { kind: 'slow', ms: 600 }, { times: 1 })
     await addPhotos(page, '隐患证据\\(图片\\)', ['late.png'])
     await expect.poll(() => requests(stub, 'POST', '/upload').length).toBe(1)
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '新增成功！')
     const [created] = requests(stub, 'POST', '/risk/routine_inspect')
     expect(stub.state.files.get(String((created.body as Record<string, unknown>).url))?.name).toBe('late.png')
@@ -382,14 +322,14 @@ describe('bad input and bad answers', () => {
     await addPhotos(page, '隐患证据\\(图片\\)', ['kept.png'])
     await toast(page, '图片上传成功！')
     stub.fault('/risk/routine_inspect', { kind: 'error', status: 500, message: '服务器繁忙，请稍后再试' }, { method: 'POST', times: 1 })
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '服务器繁忙，请稍后再试')
     expect(hashPath(page)).toBe('/newDanger')
     expect(await valueOf(page, '隐患描述')).toBe('危废暂存间标识缺失')
     expect(await valueOf(page, '隐患等级')).toBe('B')
     expect(await field(page, '隐患证据\\(图片\\)').locator('.van-uploader__preview').count()).toBe(1)
     await expect.poll(async () => (await saveButton(page)).getAttribute('class')).not.toContain('loading')
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '新增成功！')
     expect(requests(stub, 'POST', '/risk/routine_inspect')).toHaveLength(2)
   })
@@ -432,7 +372,7 @@ describe('the routine inspection records', () => {
 
     await fill(page, '隐患描述', '循环水泵房照明不足')
     await pickToday(page, '排查日期')
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '请上传隐患证据')
     await addPhotos(page, '隐患证据\\(图片\\)', ['first.png'])
     await toast(page, '图片上传成功！')
@@ -440,10 +380,10 @@ describe('the routine inspection records', () => {
     expect(await field(page, '隐患证据\\(图片\\)').locator('.van-uploader__upload').isVisible()).toBe(false)
     await fill(page, '整改方案建议', '增设防爆照明灯具')
     await fill(page, '依据', 'GB 50034')
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '请选择隐患等级')
     await choose(page, '隐患等级', 'D')
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '添加成功！')
     await page.waitForURL(/#\/routineInfo$/)
 
@@ -473,7 +413,7 @@ describe('the routine inspection records', () => {
     await choose(page, '整改结果', '已整改')
     // whatever the answer says is the toast
     stub.fault(`/risk/routine_inspect/${SEEDED.routineInspect.insufficient}`, { kind: 'error', status: 200, message: '隐患记录已更新' }, { method: 'PUT', times: 1 })
-    await (await saveButton(page)).tap()
+    await saveButton(page).tap()
     await toast(page, '隐患记录已更新')
     await page.waitForURL(/#\/routineDetails\?id=/)
     const [put] = requests(stub, 'PUT', `/risk/routine_inspect/${SEEDED.routineInspect.insufficient}`)
@@ -508,7 +448,7 @@ describe('the inspection records', () => {
 
     await page.getByRole('button', { name: '添加' }).tap()
     await page.locator('.van-nav-bar__title', { hasText: title }).waitFor()
-    const steps: [string, () => Promise<void>][] = [
+    const steps: Step[] = [
       ['请输入排查日期', () => pickToday(page, '排查日期')],
       ['请输入排查人', () => fill(page, '排查人', '赵磊')],
       // text typed into the detail field passes as the detail

@@ -5,6 +5,15 @@ import { hashPath, toastText } from './sessions'
 
 /** Driving the company-record screens as a finger does, and reading what they show. */
 
+/** The keys of the company's basic record as its form sends them, in form order. */
+export const basicKeys = [
+  'company_name', 'competent_authority_id', 'credit_code', 'enterprise_type_id', 'address', 'area_id',
+  'production_scope', 'legal_representative', 'economic_type_a', 'economic_type_b', 'founding_time',
+  'production_address', 'ceo', 'ceo_tel', 'security_officer', 'security_officer_tel', 'web_site', 'zip_code',
+  'industry_category_id', 'industry_code', 'area_covered', 'sales_revenue', 'staff_number', 'longitude',
+  'latitude', 'address_range', 'enterprise_scale_id', 'chemical_industry_classification', 'production_status',
+]
+
 export async function expectToast(page: Page, text: string) {
   await expect.poll(() => toastText(page).last().textContent()).toBe(text)
 }
@@ -15,6 +24,8 @@ export function hashQuery(page: Page): URLSearchParams {
 
 /** Opens a location of the app as a link from outside would. */
 export async function visit(page: Page, hash: string) {
+  // the app's own first navigation, to its start path, must be over, or it lands after this one
+  await expect.poll(() => hashPath(page), { timeout: 10000 }).toMatch(/^\/./)
   await page.evaluate((h) => {
     window.location.hash = h
   }, hash)
@@ -161,4 +172,16 @@ export async function tapAdd(page: Page) {
 /** Taps the navigation bar's back arrow. */
 export async function tapBack(page: Page) {
   await page.locator('.van-nav-bar__left').tap()
+}
+
+/** On the area picker: "绘制", then a triangle of three taps on the map, ended by a double tap. */
+export async function drawOutline(page: Page) {
+  await page.getByRole('button', { name: '绘制' }).tap()
+  expect(await page.locator('#mapDiv path.offline-map-polygon').count()).toBe(0)
+  const area = await page.locator('#mapDiv').boundingBox()
+  if (!area) throw new Error('no map')
+  await page.mouse.click(area.x + 100, area.y + 100)
+  await page.mouse.click(area.x + 220, area.y + 110)
+  await page.mouse.dblclick(area.x + 160, area.y + 230)
+  await page.locator('#mapDiv path.offline-map-polygon').first().waitFor()
 }

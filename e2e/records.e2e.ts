@@ -3,6 +3,8 @@ import { signedIn, type OpenOptions } from './harness'
 import { appSessions, hashPath } from './sessions'
 import {
   activeTabs,
+  basicKeys,
+  drawOutline,
   enterRecords,
   expectToast,
   input,
@@ -22,14 +24,6 @@ const openSession = appSessions()
 async function open(options: OpenOptions = {}) {
   return openSession({ storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }), ...options })
 }
-
-const basicKeys = [
-  'company_name', 'competent_authority_id', 'credit_code', 'enterprise_type_id', 'address', 'area_id',
-  'production_scope', 'legal_representative', 'economic_type_a', 'economic_type_b', 'founding_time',
-  'production_address', 'ceo', 'ceo_tel', 'security_officer', 'security_officer_tel', 'web_site', 'zip_code',
-  'industry_category_id', 'industry_code', 'area_covered', 'sales_revenue', 'staff_number', 'longitude',
-  'latitude', 'address_range', 'enterprise_scale_id', 'chemical_industry_classification', 'production_status',
-]
 
 describe('the basic information', () => {
   it('is viewed and edited with its cascades and pickers, and what was typed survives the pickers', async () => {
@@ -131,14 +125,7 @@ describe('the basic information', () => {
     await input(page, '企业地址范围').tap()
     await page.waitForURL(/#\/mapArea\?range=/)
     await page.locator('#mapDiv path.offline-map-polygon').first().waitFor()
-    await page.getByRole('button', { name: '绘制' }).tap()
-    expect(await page.locator('#mapDiv path.offline-map-polygon').count()).toBe(0)
-    const area = await page.locator('#mapDiv').boundingBox()
-    if (!area) throw new Error('no map')
-    await page.mouse.click(area.x + 100, area.y + 100)
-    await page.mouse.click(area.x + 220, area.y + 110)
-    await page.mouse.dblclick(area.x + 160, area.y + 230)
-    await page.locator('#mapDiv path.offline-map-polygon').first().waitFor()
+    await drawOutline(page)
     await page.getByRole('button', { name: '确定' }).tap()
     await page.waitForURL(/#\/basicInfoEdit\?areaRange=/)
     const outline = JSON.parse(await input(page, '企业地址范围').inputValue()) as { lng: number; lat: number }[]

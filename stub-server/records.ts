@@ -74,7 +74,11 @@ export function handleCollection(ctx: Ctx, prefix: Prefix, word: string): Answer
   if (spec.word === 'basic') {
     if (method === 'GET') return ok(presentBasic(state, scopeCompany(ctx, prefix, false)))
     if (method === 'POST' && prefix === 'government') {
-      const company = createCompany(state, ctx.fields())
+      // a new company is made in the name of the account that creates it, never of nobody
+      const { admin_id: owner, ...fields } = ctx.fields()
+      const account = state.accounts.find((a) => a.username === ctx.session?.username)
+      if (!account?.admin_id || String(owner ?? '') !== String(account.admin_id)) throw new ApiError(422, '创建账户不正确')
+      const company = createCompany(state, fields)
       return ok({ company_id: company.company_id }, '添加成功')
     }
     return methodNotAllowed()

@@ -67,8 +67,9 @@ export const SEEDED = {
   },
   /** the routine inspections of 明远化工, one per status "0" … "3", and a recent one */
   routineInspect: { open: 29001, rectified: 29002, insufficient: 29003, partial: 29004, recent: 29005 },
-  securityCheck: { unread: 30001, rectified: 30002, insufficient: 30003 },
-  otherCheck: { partial: 31001, unread: 31002 },
+  /** 明远化工's checks: with the later ones, one per status, read and unread ("never opened" too) */
+  securityCheck: { unread: 30001, rectified: 30002, insufficient: 30003, partialUnread: 30006 },
+  otherCheck: { partial: 31001, unread: 31002, insufficientNeverOpened: 31004 },
   /**
    * Every collection numbers its rows from (its place in the record resource table + 1) × 1000 + 1,
    * the two checks after the 29 resources; 明远化工's rows come first. So the company's permits
@@ -534,6 +535,11 @@ function seedDangers(state: StubState, add: AddRow): void {
   danger('other_check', 1, { content: '反应釜安全阀铅封缺失', riqi: '2026.12.04', yiju: '《固定式压力容器安全技术监察规程》TSG 21', zhenggaifangan: '重新校验安全阀并加铅封', yinhuandengji: 'B', status: '3', photos: 1, expert_user: '孙磊', is_read: 1 })
   danger('other_check', 1, { content: '危化品仓库温湿度记录不全', riqi: '2026.12.16', yiju: '《易燃易爆性商品储存养护技术条件》', zhenggaifangan: '补全记录，落实专人每日两次记录', yinhuandengji: 'C', status: '0', photos: 2, expert_user: '孙磊', is_read: 0 })
   danger('other_check', 3, { content: '加油机底槽有油污积存', riqi: '2026.12.09', yiju: '《汽车加油加气站设计与施工规范》GB 50156', zhenggaifangan: '清理底槽油污并检查管线密封', yinhuandengji: 'C', status: '0', photos: 1, expert_user: '孙磊', is_read: 0 })
+
+  // 明远化工's remaining statuses: a partly rectified safety check it has not opened since, and a
+  // third-party check whose read flag the server never set
+  danger('security_check', 1, { content: '液氯储罐区紧急切断阀未联锁', riqi: '2026.12.14', yiju: '《危险化学品重大危险源监督管理暂行规定》第十三条', zhenggaifangan: '完善紧急切断阀与液位报警联锁', yinhuandengji: 'A', status: '3', photos: 1, expert_user: '吴海峰', is_read: 0, review: '已完成一号罐联锁改造，二号罐待改造' })
+  danger('other_check', 1, { content: '应急喷淋洗眼器水压不足', riqi: '2026.12.19', yiju: '《工业企业设计卫生标准》GBZ 1', zhenggaifangan: '检修供水管路，每周试用并记录', yinhuandengji: 'D', status: '2', photos: 1, expert_user: '孙磊', review: '已更换喷头，水压仍未达标' })
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 export { enterpriseApi, sharedApi, uploadForm } from './enterpriseApi'
 export { governmentApi } from './governmentApi'
 export { enterpriseRecordApi, governmentRecordApi, recordEndpoints, type RecordPrefix } from './recordApi'
-export { failureMessage, hasAnswer } from './failure'
+export { failureMessage, hasAnswer, RefusedRequest } from './failure'
 export { currentSession, endSession, startSession } from './session'
 export type * from './types'
 export type * from './models'

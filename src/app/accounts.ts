@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { enterpriseApi, governmentApi, sharedApi, type Id } from '@/api'
 import { accountScreens, type AccountDescription, type AccountDetails } from '@/components/account'
 import type { AccountScreen } from '@/components/account/types'
-import { writeCompany, type CompanyKey } from '@/platform/companyInView'
+import { usableCompanyId, writeCompany, type CompanyKey } from '@/platform/companyInView'
 import { useActiveInfoHelper } from '@/store/activeInfoHelper'
 import { roleTable } from './roles'
 
@@ -11,18 +11,22 @@ import { roleTable } from './roles'
  * table gives them; loaded with the screens.
  */
 
-/** A notice about a company: the company becomes the role's, and its records open on their first tab. */
+/**
+ * A notice about a company: the company becomes the role's, and its records open on their first tab.
+ * A notice that names no usable company leads nowhere.
+ */
 function companyNotice(key: CompanyKey, shell: string) {
-  return (id: Id | undefined) =>
-    id === undefined
-      ? null
-      : {
-          name: shell,
-          before: () => {
-            writeCompany(key, id)
-            useActiveInfoHelper().setActiveInfo('basicInfo')
-          },
-        }
+  return (given: Id | undefined) => {
+    const id = usableCompanyId(given)
+    if (id === null) return null
+    return {
+      name: shell,
+      before: () => {
+        writeCompany(key, id)
+        useActiveInfoHelper().setActiveInfo('basicInfo')
+      },
+    }
+  }
 }
 
 const hiddenDangerNotice = (details: string) => (id: Id | undefined) =>

@@ -20,6 +20,7 @@ import {
 } from '@/api'
 import type { NamedTarget } from '@/components/navigation'
 import { readCompany } from '@/platform/companyInView'
+import { bodyForCompany } from '@/records/access'
 import { companyQuery, enterpriseVariant, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
 
 export type Reply = Promise<ApiResponse<unknown>>
@@ -187,7 +188,9 @@ export function roleFlow(base: BaseFlow, take: RoleTake): DangerFlow {
   const { edit, create: createScreen } = base.names
   const raises = take.part === 'raises'
   const edits = take.part !== 'reads'
-  const create = base.createdBy === 'newRoutine' ? newRoutine[take.variant.api] : (body: Fields) => collection('post', body)
+  const post = base.createdBy === 'newRoutine' ? newRoutine[take.variant.api] : (body: Fields) => collection('post', body)
+  // a record kept with the role's company records is made for the company the role chose
+  const create = take.company === 'records' ? async (body: Fields) => post(bodyForCompany(take.variant, body)) : post
   return {
     key: take.key,
     api: {

@@ -19,7 +19,16 @@ function pick(carried: Carried, keys: readonly string[] | undefined): Carried {
   return Object.fromEntries(Object.entries(carried).filter(([k]) => keys.includes(k)))
 }
 
-/** Where each screen of a flow leads, with the query values it carries. */
+/**
+ * A flow whose records name their company in the body (the government's and the organizations') has
+ * no owner for a new record while no company is carried: it offers no new form and its new form sends
+ * nothing, as an item screen without an id asks for nothing.
+ */
+export function lacksOwner(flow: DangerFlow, carried: Carried): boolean {
+  return flow.companyInBody && !carried.companyId
+}
+
+/** Where each screen of a flow leads, with the query values it carries; no new form without an owner. */
 export function flowTargets(flow: DangerFlow, carried: Carried) {
   const withId = (id: string) => ({ ...carried, ...(id ? { id } : {}) })
   return {
@@ -27,7 +36,8 @@ export function flowTargets(flow: DangerFlow, carried: Carried) {
     detailsBack: (): NamedTarget => flow.detailsBack?.(carried) ?? { name: flow.routes.list, query: pick(carried, flow.listKeys) },
     details: (id: string): NamedTarget => ({ name: flow.routes.details, query: withId(id) }),
     edit: (id: string): NamedTarget | null => (flow.routes.edit ? { name: flow.routes.edit, query: withId(id) } : null),
-    create: (): NamedTarget | null => (flow.routes.create ? { name: flow.routes.create, query: { ...carried } } : null),
+    create: (): NamedTarget | null =>
+      flow.routes.create && !lacksOwner(flow, carried) ? { name: flow.routes.create, query: { ...carried } } : null,
   }
 }
 

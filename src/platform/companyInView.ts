@@ -8,11 +8,19 @@ import { storage } from './storage'
  */
 export type CompanyKey = 'companyId' | 'gov_companyInfo' | 'company_id' | 'org_company_id'
 
-/** The company id stored under `key`, as stored; null when there is none. */
+/** An id a request can name: a text with something in it, or a finite number. */
+export function usableCompanyId(id: unknown): string | number | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null
+  return typeof id === 'string' && id.trim() !== '' ? id : null
+}
+
+/**
+ * The company id stored under `key`, as stored; null when there is none, or none a request could
+ * name (an empty text, unreadable JSON, an object without `company_id`).
+ */
 export function readCompany(key: CompanyKey): string | number | null {
-  if (key !== 'gov_companyInfo') return storage.get(key)
-  const id = storage.getJson<{ company_id?: unknown }>(key)?.company_id
-  return typeof id === 'string' || typeof id === 'number' ? id : null
+  if (key !== 'gov_companyInfo') return usableCompanyId(storage.get(key))
+  return usableCompanyId(storage.getJson<{ company_id?: unknown }>(key)?.company_id)
 }
 
 export function writeCompany(key: CompanyKey, id: string | number): void {

@@ -1,4 +1,4 @@
-import { enterpriseApi, recordEndpoints, type Fields } from '@/api'
+import { enterpriseApi, recordEndpoints, RefusedRequest, type Fields } from '@/api'
 import type { RecordFamily } from './types'
 import { companyQuery, type RoleVariant } from './variants'
 
@@ -18,6 +18,21 @@ function rowsOf(data: unknown): Row[] {
 
 function recordOf(data: unknown): Row {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Row) : {}
+}
+
+/** Said when a new record would be made for a company and none is chosen. */
+export const NO_COMPANY_TEXT = '请先选择企业'
+
+/**
+ * The body of a new record of the company the role works on, for a role that makes its records for a
+ * chosen company (`createsForCompany`): the stored company goes last, unless the body names one
+ * already. Without a stored company the record is refused before anything is sent.
+ */
+export function bodyForCompany(variant: RoleVariant, body: Fields): Fields {
+  if (!variant.createsForCompany || 'company_id' in body) return body
+  const company = companyQuery(variant)?.company_id
+  if (company === undefined) throw new RefusedRequest(NO_COMPANY_TEXT)
+  return { ...body, company_id: company }
 }
 
 /** An id usable as one path segment: a non-empty text or a number. */
@@ -81,8 +96,12 @@ export function familyAccess(variant: RoleVariant, family: RecordFamily) {
       await endpoints.item('put', key, company ? { ...body, ...company } : body)
     },
 
+    /**
+     * A new record of the company's lists is the company's (see `bodyForCompany`); a company's one
+     * record made anew is the company itself, which no chosen company owns.
+     */
     async create(body: Fields): Promise<void> {
-      await endpoints.collection('post', body)
+      await endpoints.collection('post', family.addressing === 'item' ? bodyForCompany(variant, body) : body)
     },
 
     async remove(id: string): Promise<void> {

@@ -97,8 +97,14 @@ export type { PickerScreen, SiteScreen }
 export interface BasicEditProps<F extends FamilyRoute = RecordFamily> {
   variant: RoleVariant
   family: F
+  /**
+   * `edit`: the company's stored record; `new`: a company the server does not have yet, which loads
+   * nothing and whose save creates it
+   */
+  mode: 'edit' | 'new'
   /** the record key whose loaded value titles the form */
   titleKey?: string
+  /** where the back arrow and a successful save lead */
   back: string
   pickers: Record<PickerScreen, string>
 }
@@ -266,6 +272,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
             props: {
               variant,
               family: n.family,
+              mode: 'edit',
               titleKey: titled('basicEdit'),
               back: name(n.family.routes.details.name),
               pickers: pickerNames,
@@ -346,6 +353,45 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
     : []
 
   return { tree, pages, pickers }
+}
+
+/**
+ * The pages a role adds beside its record screens, named by hand and not prefixed: the company form in
+ * its "new" mode, and pickers of its own that hand their result back to it.
+ */
+export interface CompanyAddition {
+  /** the form's route name; its path is "/" and the name, first letter lower-cased */
+  form: string
+  /** where the form's back arrow and a successful save lead */
+  back: string
+  /** the route names of its pickers */
+  pickers: Record<PickerScreen, string>
+}
+
+export interface AdditionPlan {
+  form: PlannedRoute
+  /** in the order of the catalogue's pickers */
+  pickers: PlannedRoute[]
+}
+
+/** The routes of a role's addition: the form shows the family of the catalogue's company form. */
+export function planAddition(variant: RoleVariant, catalogue: RecordCatalogue, addition: CompanyAddition): AdditionPlan {
+  const edit = catalogue.tree.children.find((c) => c.kind === 'custom' && c.screen === 'basicInfoEdit')
+  if (!edit || edit.kind !== 'custom') throw new Error('the catalogue has no company form to add companies with')
+  const form: PlannedRoute = {
+    name: addition.form,
+    path: rulePath(addition.form),
+    screen: {
+      kind: 'custom',
+      screen: 'basicInfoEdit',
+      props: { variant, family: edit.family, mode: 'new', back: addition.back, pickers: addition.pickers },
+    },
+  }
+  const pickers = catalogue.pickers.map((p): PlannedRoute => {
+    const name = addition.pickers[p.screen]
+    return { name, path: rulePath(name), screen: { kind: 'custom', screen: p.screen, props: { variant, returnTo: addition.form } } }
+  })
+  return { form, pickers }
 }
 
 /** Every planned route, parents before their children, in table order. */

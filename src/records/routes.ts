@@ -1,6 +1,14 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
-import { planRoutes, showsFamilies, type PlannedRoute, type RoutePlan, type ScreenPlan } from './plan'
+import {
+  planAddition,
+  planRoutes,
+  showsFamilies,
+  type CompanyAddition,
+  type PlannedRoute,
+  type RoutePlan,
+  type ScreenPlan,
+} from './plan'
 import type { CustomScreenKey, LeadKey, RecordCatalogue } from './types'
 import type { RoleVariant } from './variants'
 
@@ -111,14 +119,38 @@ export interface RecordRoutes {
   pickers: RouteRecordRaw[]
 }
 
-/** Route records of one role's record screens, generated from the catalogue. */
-export function recordRoutes(variant: RoleVariant, catalogue: RecordCatalogue, custom: CustomScreens): RecordRoutes {
+/** The route records of a role's addition (see `CompanyAddition`). */
+export interface AdditionRoutes {
+  form: RouteRecordRaw
+  pickers: RouteRecordRaw[]
+}
+
+/**
+ * Route records of one role's record screens, generated from the catalogue, and of the pages the role
+ * adds beside them, when it adds any.
+ */
+export function recordRoutes(variant: RoleVariant, catalogue: RecordCatalogue, custom: CustomScreens): RecordRoutes
+export function recordRoutes(
+  variant: RoleVariant,
+  catalogue: RecordCatalogue,
+  custom: CustomScreens,
+  addition: CompanyAddition,
+): RecordRoutes & { addition: AdditionRoutes }
+export function recordRoutes(
+  variant: RoleVariant,
+  catalogue: RecordCatalogue,
+  custom: CustomScreens,
+  addition?: CompanyAddition,
+): RecordRoutes & { addition?: AdditionRoutes } {
   const plan: RoutePlan = planRoutes(variant, catalogue)
   const leads = new Map<LeadKey, Component>()
   const shown = shownFamilies(variant)
+  const record = (p: PlannedRoute) => toRecord(p, custom, leads, shown)
+  const added = addition ? planAddition(variant, catalogue, addition) : null
   return {
-    tree: [toRecord(plan.tree, custom, leads, shown)],
-    pages: plan.pages.map((p) => toRecord(p, custom, leads, shown)),
-    pickers: plan.pickers.map((p) => toRecord(p, custom, leads, shown)),
+    tree: [record(plan.tree)],
+    pages: plan.pages.map(record),
+    pickers: plan.pickers.map(record),
+    ...(added ? { addition: { form: record(added.form), pickers: added.pickers.map(record) } } : {}),
   }
 }

@@ -40,6 +40,11 @@ export interface RoleVariant {
   titledByCompany: readonly ('basicView' | 'basicEdit')[]
   /** a number 0 the server answered counts as entered in every form, whatever the family says */
   loadedZeroIsEntry: boolean
+  /**
+   * a new record is made for the company the role works on: its body names the company last (unless
+   * it names it already), and without a company nothing is sent
+   */
+  createsForCompany?: true
 }
 
 export const enterpriseVariant: RoleVariant = {
@@ -85,6 +90,7 @@ export const organizationVariant: RoleVariant = {
   accountFromBasic: true,
   titledByCompany: [],
   loadedZeroIsEntry: true,
+  createsForCompany: true,
 }
 
 export const variants: Readonly<Record<VariantId, RoleVariant>> = {

@@ -17,6 +17,9 @@ describe("a tapped notice of each role's account tab", () => {
     ['enterprise', 2, undefined, null, {}],
     ['government', 1, 42, { name: 'Gov_EnterpriseInfo' }, { gov_companyInfo: '{"company_id":42}' }],
     ['government', 1, undefined, null, {}],
+    // a notice naming no usable company stores nothing and opens nothing
+    ['government', 1, '', null, {}],
+    ['organization', 1, ' ', null, {}],
     ['government', 2, '7', { name: 'Gov_HiddenDangerousDetails', query: { id: '7' } }, {}],
     ['organization', 1, '42', { name: 'Org_EnterpriseInfo' }, { company_id: '42' }],
     ['organization', 1, undefined, null, {}],

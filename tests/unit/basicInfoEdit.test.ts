@@ -4,8 +4,14 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 import * as feedback from '@/store/feedback'
 import BasicInfoEdit from '@/records/custom/BasicInfoEdit.vue'
 import { enterpriseVariant, organizationVariant, type RoleVariant } from '@/records/variants'
-import { fakeApi, ok, type SentRequest } from './support/fakeApi'
+import { fakeApi, ok, refused, type Answer, type SentRequest } from './support/fakeApi'
 import { shownRoutes } from './support/plan'
+import { newCompanyForm } from '@/app/routes/orgEnterpriseInfoRoutes'
+import { recordCatalogue } from '@/records/catalogue'
+import { newCompanyBody, ownerOf } from '@/records/custom/newCompany'
+import { basicInfo } from '@/records/families/basicInfo'
+import { planAddition, type BasicEditProps } from '@/records/plan'
+import { familyResolver, familyTable } from '@/records/shown'
 
 // The basic-information form as a role's routes show it, against a server that answers at once.
 
@@ -40,12 +46,25 @@ function server() {
 
 const blank = { render: () => null }
 
-/** The role's form with its pickers and its way back, the form opened first. */
-async function openForm(variant: RoleVariant): Promise<{ router: Router; wrapper: VueWrapper; form: string; point: string }> {
+/** The role's form, or the organization's new-company form, as the route tables plan them. */
+function plannedForm(variant: RoleVariant | 'new company'): { form: string; props: BasicEditProps } {
+  if (variant === 'new company') {
+    const { form } = planAddition(organizationVariant, recordCatalogue, newCompanyForm)
+    const shown = familyResolver(organizationVariant, familyTable).screen(form.screen)
+    if (shown.kind !== 'custom' || shown.screen !== 'basicInfoEdit') throw new Error('no new-company form')
+    return { form: form.name, props: shown.props }
+  }
   const form = `${variant.namePrefix}BasicInfoEdit`
   const planned = shownRoutes(variant).find((r) => r.name === form)
   if (planned?.screen.kind !== 'custom' || planned.screen.screen !== 'basicInfoEdit') throw new Error(`no form ${form}`)
-  const props = planned.screen.props
+  return { form, props: planned.screen.props }
+}
+
+/** The form with its pickers and its way back, the form opened first. */
+async function openForm(
+  variant: RoleVariant | 'new company',
+): Promise<{ router: Router; wrapper: VueWrapper; form: string; point: string; back: string }> {
+  const { form, props } = plannedForm(variant)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -56,7 +75,7 @@ async function openForm(variant: RoleVariant): Promise<{ router: Router; wrapper
   await router.push({ name: form })
   const wrapper = mount(RouterView, { global: { plugins: [router] } })
   await flushPromises()
-  return { router, wrapper, form, point: props.pickers.mapPointPicker }
+  return { router, wrapper, form, point: props.pickers.mapPointPicker, back: props.back }
 }
 
 const field = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
@@ -112,6 +131,159 @@ describe('a trip to a picker', () => {
     expect((field(wrapper, '请填写经度').element as HTMLInputElement).value).toBe('120.3')
     const loads = sent.filter((r) => r.url.startsWith('/government/basic')).map((r) => r.url)
     expect(loads.at(-1)).toBe(`/government/basic?company_id=${companyBack}`)
+    wrapper.unmount()
+  })
+})
+
+describe('the owner of a new company', () => {
+  it.each([
+    [2, '2'],
+    ['2', '2'],
+    [' 5 ', '5'],
+    [0, null],
+    ['0', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+  ])('an admin id of %j is sent as %j', (adminId, owner) => {
+    expect(ownerOf(adminId)).toBe(owner)
+  })
+
+  it('goes last in the body, after the form\'s 29 keys in form order; none is no body at all', () => {
+    const values = Object.fromEntries(basicInfo.fields.map((f) => [f.key, 'x']))
+    const body = newCompanyBody(basicInfo.fields, values, '2')
+    expect(Object.keys(body)).toEqual([
+      'company_name', 'competent_authority_id', 'credit_code', 'enterprise_type_id', 'address', 'area_id',
+      'production_scope', 'legal_representative', 'economic_type_a', 'economic_type_b', 'founding_time',
+      'production_address', 'ceo', 'ceo_tel', 'security_officer', 'security_officer_tel', 'web_site', 'zip_code',
+      'industry_category_id', 'industry_code', 'area_covered', 'sales_revenue', 'staff_number', 'longitude',
+      'latitude', 'address_range', 'enterprise_scale_id', 'chemical_industry_classification', 'production_status',
+      'admin_id',
+    ])
+    expect(body.admin_id).toBe('2')
+    expect(() => newCompanyBody(basicInfo.fields, values, null)).toThrow('未读取到账户信息')
+  })
+})
+
+describe('the new-company form', () => {
+  const { company_id: _id, industry_category_str: _str, ...typed } = stored(0, '青禾区新建化工有限公司')
+  /** A draft of a complete form, as a trip to a picker leaves it. */
+  const completeDraft = {
+    company_id: '',
+    ...typed,
+    cascades: {
+      area: { lists: [[{ value: '100', text: '青禾区' }], [{ value: '102', text: '东湖街道' }], [{ value: '1022', text: '望湖社区' }]], chosen: ['100', '102', '1022'] },
+      industry: { lists: [[], [], [], [{ value: '1121', text: '涂料制造' }]], chosen: ['', '', '', '1121'] },
+    },
+  }
+
+  /** A server whose account read answers as told, one answer a read, the last one for every read after. */
+  function accountServer(answers: (Answer | 'never')[]) {
+    let reads = 0
+    return fakeApi((r) => {
+      if (r.url === '/government/user_info') {
+        const answer = answers[Math.min(reads++, answers.length - 1)]
+        return answer === 'never' ? new Promise<Answer>(() => undefined) : answer
+      }
+      return ok(r.method === 'GET' ? [] : { company_id: 9 })
+    })
+  }
+  const account = (admin_id: unknown) => ok({ username: 'jg_demo', admin_id })
+  const posts = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST')
+  const saveButton = (wrapper: VueWrapper) => wrapper.get('button.van-button--primary')
+
+  it('opens empty and usable at once, titled 添加企业, loading no record', async () => {
+    const { sent } = accountServer([account(2)])
+    const { wrapper } = await openForm('new company')
+    expect(wrapper.get('.van-nav-bar__title').text()).toBe('添加企业')
+    expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).readOnly).toBe(false)
+    expect(sent.map((r) => r.url).sort()).toEqual(['/base_area?area_parent_id=0', '/government/user_info', '/industry_code?parent_id=0'])
+    wrapper.unmount()
+  })
+
+  it('keeps what was typed and chosen in its stored draft across a picker trip, until its back arrow', async () => {
+    accountServer([account(2)])
+    const { router, wrapper, form, point, back } = await openForm('new company')
+    await field(wrapper, '请填写企业名称').setValue('青禾区新建化工有限公司')
+    await list(wrapper, '企业类型').setValue('2')
+    await field(wrapper, '请填写纬度').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(point)
+    expect(JSON.parse(localStorage.getItem('addBasicInfo') ?? 'null')).toMatchObject({ company_id: '', company_name: '青禾区新建化工有限公司', enterprise_type_id: '2' })
+
+    await router.push({ name: form, query: { longitude: '120.3', latitude: '30.3' } })
+    await flushPromises()
+    expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe('青禾区新建化工有限公司')
+    expect((list(wrapper, '企业类型').element as HTMLSelectElement).value).toBe('2')
+    expect((field(wrapper, '请填写经度').element as HTMLInputElement).value).toBe('120.3')
+
+    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(back)
+    expect(localStorage.getItem('addBasicInfo')).toBe('null')
+    await router.push({ name: form })
+    await flushPromises()
+    expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe('')
+    wrapper.unmount()
+  })
+
+  it('creates the company once for a double tap, in the account\'s name and no chosen company\'s, then clears its draft', async () => {
+    const { sent } = accountServer([account(2)])
+    localStorage.setItem('company_id', '4')
+    localStorage.setItem('addBasicInfo', JSON.stringify(completeDraft))
+    const { router, wrapper, back } = await openForm('new company')
+    await saveButton(wrapper).trigger('click')
+    await saveButton(wrapper).trigger('click')
+    await flushPromises()
+    const [post, ...more] = posts(sent)
+    expect(more).toEqual([])
+    expect(post.url).toBe('/government/basic')
+    const body = [...new URLSearchParams(post.body)]
+    expect(body.at(-1)).toEqual(['admin_id', '2'])
+    expect(body.map(([k]) => k)).not.toContain('company_id')
+    expect(Object.fromEntries(body)).toMatchObject({ company_name: '青禾区新建化工有限公司', area_id: '1022', industry_category_id: '1121' })
+    expect(shown).toEqual(['添加成功'])
+    expect(router.currentRoute.value.name).toBe(back)
+    expect(localStorage.getItem('addBasicInfo')).toBe('null')
+    expect(localStorage.getItem('company_id')).toBe('4')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the account read failed, the second one names the owner', [refused('账户读取失败'), account(2)], '2', ['账户读取失败', '添加成功']],
+    ['the account read is not answered yet, the second one names the owner', ['never', account(3)], '3', ['添加成功']],
+    ['both reads fail', [refused('账户读取失败')], null, ['账户读取失败', '账户读取失败']],
+    ['the account answers an admin id of 0, twice', [account(0)], null, ['未读取到账户信息，请稍后再保存']],
+  ] as const)('a save after %s', async (_case, answers, owner, toasts) => {
+    const { sent } = accountServer([...answers])
+    localStorage.setItem('addBasicInfo', JSON.stringify(completeDraft))
+    const { router, wrapper, form } = await openForm('new company')
+    await field(wrapper, '请填写企业名称').setValue('青禾区新建化工（二期）')
+    await saveButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(sent.filter((r) => r.url === '/government/user_info')).toHaveLength(2)
+    expect(posts(sent).map((r) => new URLSearchParams(r.body).get('admin_id'))).toEqual(owner === null ? [] : [owner])
+    expect(shown).toEqual(toasts)
+    if (owner === null) {
+      // nothing lost: the form stays as typed, its draft as it was
+      expect(router.currentRoute.value.name).toBe(form)
+      expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe('青禾区新建化工（二期）')
+      expect(JSON.parse(localStorage.getItem('addBasicInfo') ?? 'null')).toMatchObject({ company_name: '青禾区新建化工有限公司' })
+    }
+    wrapper.unmount()
+  })
+
+  it('keeps form and draft when the server refuses the company', async () => {
+    fakeApi((r) => (r.method === 'POST' ? refused('企业名称已存在') : r.url === '/government/user_info' ? account(2) : ok([])))
+    localStorage.setItem('addBasicInfo', JSON.stringify(completeDraft))
+    const { router, wrapper, form } = await openForm('new company')
+    await saveButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(shown).toEqual(['企业名称已存在'])
+    expect(router.currentRoute.value.name).toBe(form)
+    expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe('青禾区新建化工有限公司')
+    expect(localStorage.getItem('addBasicInfo')).not.toBe('null')
     wrapper.unmount()
   })
 })

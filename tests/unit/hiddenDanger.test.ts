@@ -16,7 +16,11 @@ import {
   routineRecordFlow,
   type DangerFlow,
 } from '@/hiddenDanger/flows'
-import { carriedOf, flowTargets } from '@/hiddenDanger/navigation'
+import { carriedOf, flowTargets, lacksOwner } from '@/hiddenDanger/navigation'
+import { backTarget, openingTab, tabCarried } from '@/hiddenDanger/tabScreens'
+import { checkManage as enterpriseChecks, hiddenDangerManage as enterpriseDangers } from '@/views/enterprise/manage/hiddenDanger/screens'
+import { checkManage, dangerManage } from '@/views/government/checks/screens'
+import { hiddenDangerManage as organizationDangers } from '@/views/organization/tool/screens'
 import { appendPicture, splitPictures } from '@/hiddenDanger/pictures'
 import { emptyDangerValues, formFields, valuesOf, type DangerValues } from '@/hiddenDanger/record'
 import { enterpriseVariant, governmentVariant, organizationVariant } from '@/records/variants'
@@ -254,6 +258,59 @@ describe('where the screens lead', () => {
     expect(targets.edit('9')).toEqual({ name: 'Org_DangerEdit', query: { active: 'daily', companyId: '3', id: '9' } })
     expect(targets.details('9')).toEqual({ name: 'Org_HiddenDangerousDetails', query: { active: 'daily', companyId: '3', id: '9' } })
     expect(flowTargets(governmentThirdPartyCheck, {}).edit('9')).toBeNull()
+  })
+})
+
+describe('a new record without its company', () => {
+  it.each([
+    ['government routine', governmentRoutine, 'Gov_NewDanger'],
+    ['government safety check', governmentSafeCheck, 'NewSafeCheck'],
+    ['organization third-party check', organizationThirdPartyCheck, 'Org_NewDanger'],
+  ] as const)('is not offered by the %s flow until a company is carried', (_name, flow, form) => {
+    expect(lacksOwner(flow, carriedOf(flow, {}))).toBe(true)
+    expect(lacksOwner(flow, carriedOf(flow, { companyId: '' }))).toBe(true)
+    expect(flowTargets(flow, carriedOf(flow, {})).create()).toBeNull()
+    expect(lacksOwner(flow, carriedOf(flow, { companyId: '3' }))).toBe(false)
+    expect(flowTargets(flow, carriedOf(flow, { companyId: '3' })).create()).toMatchObject({ name: form, query: { companyId: '3' } })
+  })
+
+  it.each([
+    ['enterprise daily', enterpriseRoutine, 'NewDanger'],
+    ['routine record', enterpriseRoutineRecord, 'NewRoutineDetails'],
+  ] as const)('is offered by the %s flow, whose server knows the company', (_name, flow, form) => {
+    expect(lacksOwner(flow, carriedOf(flow, {}))).toBe(false)
+    expect(flowTargets(flow, carriedOf(flow, {})).create()?.name).toBe(form)
+  })
+})
+
+describe('the tabbed hidden-danger screens', () => {
+  it.each([
+    ['enterprise daily', enterpriseDangers, {}, 'daily'],
+    ['enterprise checks', enterpriseChecks, { type: 'thirdParty' }, 'thirdParty'],
+    ['government daily', dangerManage, { active: 'special', companyId: '3' }, 'special'],
+    ['government checks without a type', checkManage, { companyId: '3' }, 'safe'],
+    ['government checks with an unknown type', checkManage, { type: 'other', companyId: '3' }, 'safe'],
+    ['organization checks', organizationDangers, { companyId: '3' }, 'daily'],
+  ] as const)('open the %s screen on the tab its query names, else the first', (_name, screen, query, tab) => {
+    expect(openingTab(screen, query)).toBe(tab)
+  })
+
+  it('hand a check the tab shown, and go back with the tab they were opened on', () => {
+    const opened = { type: 'thirdParty', companyId: '3' }
+    const [safe, thirdParty] = checkManage.tabs
+    expect(tabCarried(checkManage, safe.list!, opened, 'safe')).toEqual({ type: 'safe', companyId: '3' })
+    expect(tabCarried(checkManage, thirdParty.list!, opened, 'thirdParty')).toEqual({ type: 'thirdParty', companyId: '3' })
+    expect(backTarget(checkManage, opened)).toEqual({ name: 'EnterpriseList2', query: { type: 'thirdParty' } })
+    expect(backTarget(checkManage, { companyId: '3' })).toEqual({ name: 'EnterpriseList2' })
+  })
+
+  it.each([
+    ['government daily', dangerManage, { active: 'daily', companyId: '3' }, { companyId: '3' }, 'EnterpriseList'],
+    ['organization checks', organizationDangers, { active: 'daily', companyId: '3' }, { active: 'daily', companyId: '3' }, 'DangerEnterpriseList'],
+    ['enterprise daily', enterpriseDangers, {}, { active: 'daily' }, 'ManagementPage'],
+  ] as const)('hand the %s records what their flow carries and go back where they came from', (_name, screen, query, carried, back) => {
+    expect(tabCarried(screen, screen.tabs[0].list!, query, 'daily')).toEqual(carried)
+    expect(backTarget(screen, query)).toEqual({ name: back })
   })
 })
 

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { RefusedRequest } from '@/api'
+import * as feedback from '@/store/feedback'
+import { useRecordSave } from '@/records/fields/useRecordSave'
 import { clampDate, dateRange, dayColumns, dayText } from '@/components/dateRange'
 import { basicInfo } from '@/records/families/basicInfo'
 import { emergencyDrill } from '@/records/families/contingency'
@@ -154,5 +157,31 @@ describe('dates', () => {
     [['2025', '1', '9'], '.', '2025.01.09'],
   ] as const)('%j joined by %s is %s', (columns, separator, textOut) => {
     expect(dayText(columns, separator)).toBe(textOut)
+  })
+})
+
+describe('the save of a form', () => {
+  const values = (): FormValues => ({ emergency_drill_name: '演练', drill_date: '2026-01-02', content: 'a.pdf' })
+
+  it.each([
+    ['a save that the server takes, whatever follows it', () => Promise.resolve(), true, []],
+    ['a save the phone refuses', () => Promise.reject(new RefusedRequest('请先选择企业')), false, ['请先选择企业']],
+  ])('%s', async (_case, send, done, toasts) => {
+    const shown: string[] = []
+    vi.spyOn(feedback, 'toastFailure').mockImplementation((t) => void shown.push(t))
+    const { save, saving } = useRecordSave(emergencyDrill.fields, values(), () => false)
+    const after = vi.fn(() => {
+      // a way on that fails (a screen not there) is not the save's failure
+      throw new Error('no such route')
+    })
+    const outcome = await save(send, after).then(
+      () => 'settled',
+      (e: Error) => e.message,
+    )
+    // the way on's own fault stays its own, for the console, never a toast of the save
+    expect(outcome).toBe(done ? 'no such route' : 'settled')
+    expect(after).toHaveBeenCalledTimes(done ? 1 : 0)
+    expect(shown).toEqual(toasts)
+    expect(saving.value).toBe(false)
   })
 })

@@ -3,8 +3,16 @@ import { familyAccess } from '@/records/access'
 import { recordCatalogue } from '@/records/catalogue'
 import { safetyContact } from '@/records/families/contact'
 import { permit } from '@/records/families/permits'
-import { rescuePlan } from '@/records/families/contingency'
-import { flattenPlan, planRoutes, type PlannedRoute } from '@/records/plan'
+import { emergencyDrill, rescuePlan } from '@/records/families/contingency'
+import { basicInfo } from '@/records/families/basicInfo'
+import { emptyValues, encodeBody } from '@/records/fields/codecs'
+import { familyFor, familyTable } from '@/records/shown'
+import type { RecordFamily } from '@/records/types'
+import { routineRecordFlow } from '@/hiddenDanger/flows'
+import { failureMessage } from '@/api'
+import type { RouteRecordRaw } from 'vue-router'
+import { newCompanyForm, orgEnterpriseInfoRoutes } from '@/app/routes/orgEnterpriseInfoRoutes'
+import { flattenPlan, planAddition, planRoutes, type PlannedRoute } from '@/records/plan'
 import {
   companyQuery,
   enterpriseVariant,
@@ -16,16 +24,20 @@ import {
 import { findResource } from '@/api/resources'
 import { collectionPath } from '@/api/recordApi'
 import { fakeApi, ok } from './support/fakeApi'
-import { routeTree } from './support/plan'
+import { recordCount, routeTree } from './support/plan'
+import { govEnterpriseInfoRoutes } from '@/app/routes/govEnterpriseInfoRoutes'
 
 const screenOf = (plan: ReturnType<typeof planRoutes>, name: string): PlannedRoute['screen'] | undefined =>
   flattenPlan(plan).find((r) => r.name === name)?.screen
 
 describe('the government read-only views', () => {
   const plan = planRoutes(governmentVariant, recordCatalogue)
+  // the route table start-up enters: the shell's tree, then the details pages
+  const [tree, ...pages] = govEnterpriseInfoRoutes
 
-  it('are named and placed as the record shell of the government', () => {
-    expect(routeTree(plan.tree)).toEqual([
+  it('are named and placed as the record shell of the government, 56 records in table order', () => {
+    expect(recordCount(govEnterpriseInfoRoutes)).toBe(56)
+    expect(routeTree(tree)).toEqual([
       'Gov_EnterpriseInfo', '/gov_enterpriseInfo', '/gov_basicInfo',
       ['Gov_BasicInfo', '/gov_basicInfo'],
       ['Gov_ProductionInfo', '/gov_productionInfo', '/gov_personnelInfo',
@@ -62,7 +74,7 @@ describe('the government read-only views', () => {
       ],
     ])
     // details only: no edit, new or picker routes
-    expect(plan.pages.map((r) => [r.name, r.path])).toEqual([
+    expect(pages.map((r) => [r.name, r.path])).toEqual([
       ['Gov_PersonnelDetails', '/gov_personnelDetails'],
       ['Gov_SecurityCertificateDetails', '/gov_securityCertificateDetails'],
       ['Gov_SpecialCertificateDetails', '/gov_specialCertificateDetails'],
@@ -175,9 +187,11 @@ describe('the government read-only views', () => {
 
 describe('the organization editable copies', () => {
   const plan = planRoutes(organizationVariant, recordCatalogue)
+  const walk = (r: RouteRecordRaw): RouteRecordRaw[] => [r, ...(r.children ?? []).flatMap(walk)]
+  const table = orgEnterpriseInfoRoutes.flatMap(walk)
 
-  it('are named as the organization route table names them, in its order', () => {
-    expect(flattenPlan(plan).map((r) => r.name)).toEqual([
+  it('are the organization route table, in its order, with the new-company form and its pickers', () => {
+    expect(table.map((r) => r.name)).toEqual([
       'Org_EnterpriseInfo', 'Org_BasicInfo', 'Org_BasicInfoEdit', 'Org_ProductionInfo', 'Org_PersonnelInfo',
       'Org_LicenceInfo', 'Org_ManageSystem', 'Org_ContingencyManage',
       'Org_DeviceInfo', 'Org_MainDeviceInfo', 'Org_AuxiliaryDeviceInfo', 'Org_SpecialDeviceInfo', 'Org_SafetyAnnexInfo',
@@ -185,6 +199,7 @@ describe('the organization editable copies', () => {
       'Org_BuildingModuleInfo', 'Org_BuildingInfo', 'Org_GeneralPlanInfo', 'Org_PeripheralInfo',
       'Org_RegulatoryInfo', 'Org_DesignInfo', 'Org_CheckInfo',
       'Org_TaskInfo', 'Org_InvestigationInfo', 'Org_MenuInfo', 'Org_MajorInfo', 'Org_RoutineInfo',
+      'BasicInfoAdd',
       'Org_PersonnelDetails', 'Org_EditPersonnelDetails',
       'Org_SecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', 'Org_NewSecurityCertificateDetails',
       'Org_SpecialCertificateDetails', 'Org_EditSpecialCertificateDetails', 'Org_NewSpecialCertificateDetails',
@@ -214,18 +229,61 @@ describe('the organization editable copies', () => {
       'Org_MajorDetails', 'Org_EditMajorDetails', 'Org_NewMajorDetails',
       'Org_RoutineDetails', 'Org_EditRoutineDetails', 'Org_NewRoutineDetails',
       'Org_ChemicalIndustryInfo', 'Org_MapPoint', 'Org_MapArea',
+      'AddChemicalIndustryInfo', 'AddMapPoint', 'AddMapArea',
     ])
   })
 
-  it.each([
-    ['Org_EnterpriseInfo', '/org_enterpriseInfo'],
-    ['Org_BasicInfoEdit', '/org_basicInfoEdit'],
-    ['Org_EditSecurityCertificateDetails', '/org_editsecurityCertificateDetails'],
-    ['Org_EditSpecialCertificateDetails', '/org_editspecialCertificateDetails'],
-    ['Org_NewMaterialDetails', '/org_newMaterialDetails'],
-    ['Org_MapArea', '/org_mapArea'],
-  ])('%s stands at %s', (name, path) => {
-    expect(flattenPlan(plan).find((r) => r.name === name)?.path).toBe(path)
+  // "/org_" and the rest of an Org_ name, "/" and an unprefixed one, first letter lower-cased; but two
+  const exceptions: Record<string, string> = {
+    Org_EditSecurityCertificateDetails: '/org_editsecurityCertificateDetails',
+    Org_EditSpecialCertificateDetails: '/org_editspecialCertificateDetails',
+  }
+  const byRule = (name: string) => {
+    const rest = name.replace(/^Org_/, '')
+    return `/${name === rest ? '' : 'org_'}${rest.charAt(0).toLowerCase()}${rest.slice(1)}`
+  }
+
+  it('stand at the paths the naming rule gives them, the two certificate editors apart', () => {
+    const wrong = table.filter((r) => r.path !== (exceptions[String(r.name)] ?? byRule(String(r.name))))
+    expect(wrong.map((r) => [r.name, r.path])).toEqual([])
+    expect(table.find((r) => r.name === 'BasicInfoAdd')?.path).toBe('/basicInfoAdd')
+    expect(table.find((r) => r.name === 'AddMapArea')?.path).toBe('/addMapArea')
+  })
+
+  it('nest the record tree as the enterprise\'s, each shell leading on to the screen it opens on', () => {
+    const nested = (r: RouteRecordRaw): unknown => [r.name, ...(r.redirect ? [r.redirect] : []), ...(r.children ?? []).map(nested)]
+    expect(nested(orgEnterpriseInfoRoutes[0])).toEqual([
+      'Org_EnterpriseInfo', '/org_basicInfo',
+      ['Org_BasicInfo'], ['Org_BasicInfoEdit'],
+      ['Org_ProductionInfo', '/org_personnelInfo', ['Org_PersonnelInfo'], ['Org_LicenceInfo'], ['Org_ManageSystem'], ['Org_ContingencyManage']],
+      ['Org_DeviceInfo', '/org_mainDeviceInfo', ['Org_MainDeviceInfo'], ['Org_AuxiliaryDeviceInfo'], ['Org_SpecialDeviceInfo'], ['Org_SafetyAnnexInfo']],
+      ['Org_ChemicalsInfo', '/org_dangerChemicalsInfo', ['Org_DangerChemicalsInfo'], ['Org_HazardSourcesInfo'], ['Org_ChemicalCraftInfo']],
+      ['Org_BuildingModuleInfo', '/org_generalPlanInfo', ['Org_BuildingInfo'], ['Org_GeneralPlanInfo']],
+      ['Org_PeripheralInfo'],
+      ['Org_RegulatoryInfo', '/org_designInfo', ['Org_DesignInfo'], ['Org_CheckInfo']],
+      ['Org_TaskInfo'],
+      ['Org_InvestigationInfo', '/org_menuInfo', ['Org_MenuInfo'], ['Org_MajorInfo'], ['Org_RoutineInfo']],
+    ])
+    // nothing outside the tree redirects or nests
+    expect(orgEnterpriseInfoRoutes.slice(1).filter((r) => r.redirect || r.children)).toEqual([])
+  })
+
+  it('lead the new-company form back to the company list and its pickers back to the form', () => {
+    const { form, pickers } = planAddition(organizationVariant, recordCatalogue, newCompanyForm)
+    expect(form.screen).toMatchObject({
+      kind: 'custom',
+      screen: 'basicInfoEdit',
+      props: {
+        mode: 'new',
+        back: 'RiskEnterpriseList',
+        pickers: { chemicalIndustryPicker: 'AddChemicalIndustryInfo', mapPointPicker: 'AddMapPoint', mapAreaPicker: 'AddMapArea' },
+      },
+    })
+    expect(pickers.map((p) => [p.name, p.screen.kind === 'custom' && 'returnTo' in p.screen.props && p.screen.props.returnTo])).toEqual([
+      ['AddChemicalIndustryInfo', 'BasicInfoAdd'],
+      ['AddMapPoint', 'BasicInfoAdd'],
+      ['AddMapArea', 'BasicInfoAdd'],
+    ])
   })
 
   it('lead back and on through organization routes, and leave for the company list', () => {
@@ -305,6 +363,22 @@ describe('the requests of each role', () => {
     expect(sent.map((r) => r.url)).toEqual(['/government/proves'])
   })
 
+  it.each([
+    ['{"company_id":""}'],
+    ['{"company_id":"  "}'],
+    ['{"company_id":null}'],
+    ['{"id":5}'],
+    ['{company_id:5}'],
+    ['undefined'],
+    ['5'],
+  ])('send nothing for the government when the stored company is %s', async (stored) => {
+    const { sent } = fakeApi(() => ok([]))
+    localStorage.setItem('gov_companyInfo', stored)
+    expect(companyQuery(governmentVariant)).toBeNull()
+    expect(await familyAccess(governmentVariant, permit).list()).toBeNull()
+    expect(sent).toEqual([])
+  })
+
   it('read details by the id as one path segment, and send nothing without one', async () => {
     const { sent } = fakeApi(() => ok({}))
     const access = familyAccess(governmentVariant, rescuePlan)
@@ -323,16 +397,74 @@ describe('the requests of each role', () => {
     expect(sent.map((r) => r.url)).toEqual(['/risk/user_info', '/government/basic?company_id=5', '/government/basic?company_id=7'])
   })
 
-  it('save a single record on the item path its own load answered, and a new record without a company id', async () => {
+  it('save a single record on the item path its own load answered', async () => {
     const { sent } = fakeApi(() => ok(null))
     localStorage.setItem('company_id', '7')
     const contact = familyAccess(organizationVariant, safetyContact)
     await contact.update({ safety_management_name: '李' }, { id: null, loaded: { company_id: 9 } })
     await expect(contact.update({}, { id: null, loaded: null })).rejects.toThrow()
-    await familyAccess(organizationVariant, permit).create({ license_number: 'A', license_type: 'B' })
-    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['PUT', '/government/basic/9', 'safety_management_name=%E6%9D%8E'],
-      ['POST', '/government/proves', 'license_number=A&license_type=B'],
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([['PUT', '/government/basic/9', 'safety_management_name=%E6%9D%8E']])
+  })
+})
+
+describe('a new record made by the organization', () => {
+  beforeEach(() => localStorage.clear())
+
+  const bodyKeys = (body: string | undefined) => [...new URLSearchParams(body)].map(([k]) => k)
+  const listFamilies = Object.values(familyTable).filter(
+    (f): f is RecordFamily => !('kind' in f) && f.addressing === 'item' && f.routes.new !== undefined,
+  )
+
+  it.each(listFamilies.map((f) => [f.id, f] as const))('of %s names the chosen company last', async (_id, family) => {
+    const { sent } = fakeApi(() => ok(null))
+    localStorage.setItem('company_id', '7')
+    const shown = familyFor(organizationVariant, family)
+    await familyAccess(organizationVariant, shown).create(encodeBody(shown.fields, emptyValues(shown.fields), false))
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([`POST /government/${family.resource}`])
+    const formKeys = shown.fields.filter((f) => f.kind !== 'hidden').map((f) => f.key)
+    expect(bodyKeys(sent[0].body)).toEqual([...formKeys, 'company_id'])
+    expect(new URLSearchParams(sent[0].body).get('company_id')).toBe('7')
+  })
+
+  it('sends the drill as typed, then the company', async () => {
+    const { sent } = fakeApi(() => ok(null))
+    localStorage.setItem('company_id', '7')
+    await familyAccess(organizationVariant, emergencyDrill).create({ emergency_drill_name: '演练', drill_date: '2026-01-02', content: 'a.pdf' })
+    expect(sent[0].body).toBe('emergency_drill_name=%E6%BC%94%E7%BB%83&drill_date=2026-01-02&content=a.pdf&company_id=7')
+  })
+
+  it('of the routine inspections names the company after the finding', async () => {
+    const { sent } = fakeApi(() => ok(null))
+    localStorage.setItem('company_id', '7')
+    const flow = routineRecordFlow(organizationVariant)
+    await flow.api.create?.({ content: '积水', riqi: '2026.01.02', yiju: '规范', zhenggaifangan: '清理', url: '/a.png', yinhuandengji: 'B' })
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /government/routine_inspect'])
+    expect(bodyKeys(sent[0].body)).toEqual(['content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji', 'company_id'])
+  })
+
+  it.each([
+    ['no company stored', null],
+    ['an empty company stored', ''],
+  ])('is refused with %s, and nothing is sent', async (_case, stored) => {
+    const { sent } = fakeApi(() => ok(null))
+    if (stored !== null) localStorage.setItem('company_id', stored)
+    const refusal = (p: Promise<unknown> | undefined) => p?.catch((e: unknown) => failureMessage(e))
+    expect(await refusal(familyAccess(organizationVariant, permit).create({ license_number: 'A' }))).toBe('请先选择企业')
+    expect(await refusal(routineRecordFlow(organizationVariant).api.create?.({ content: 'x' }))).toBe('请先选择企业')
+    expect(sent).toEqual([])
+  })
+
+  it('keeps a company the body names already, and leaves the enterprise\'s and a new company\'s bodies as they are', async () => {
+    const { sent } = fakeApi(() => ok(null))
+    localStorage.setItem('company_id', '7')
+    localStorage.setItem('companyId', '1')
+    await familyAccess(organizationVariant, permit).create({ company_id: '9', license_number: 'A' })
+    await familyAccess(enterpriseVariant, permit).create({ license_number: 'A' })
+    await familyAccess(organizationVariant, basicInfo).create({ company_name: '新', admin_id: '2' })
+    expect(sent.map((r) => [r.url, r.body])).toEqual([
+      ['/government/proves', 'company_id=9&license_number=A'],
+      ['/risk/proves', 'license_number=A'],
+      ['/government/basic', 'company_name=%E6%96%B0&admin_id=2'],
     ])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { rootRoutes } from '@/app/routes'
+import { newCompanyForm } from '@/app/routes/orgEnterpriseInfoRoutes'
 import { accounts } from '@/app/accounts'
 import { roleEntries } from '@/app/roles'
 import { SELECT_ROLE_PATH } from '@/app/startup'
@@ -9,60 +10,34 @@ import { dangerFlows, routineRecordFlow, type Carried } from '@/hiddenDanger/flo
 import { flowTargets } from '@/hiddenDanger/navigation'
 import { roles } from '@/platform/storage'
 import { variants } from '@/records/variants'
+import { pickCompany } from '@/components/companyPicker/companyPicker'
+import { backTarget } from '@/hiddenDanger/tabScreens'
+import * as enterpriseScreens from '@/views/enterprise/manage/hiddenDanger/screens'
+import * as governmentScreens from '@/views/government/checks/screens'
+import * as organizationScreens from '@/views/organization/tool/screens'
+import { toolTiles } from '@/views/organization/tool/tiles'
 import { hubSections } from '@/views/government/manage/hub'
 import { manageTabs } from '@/views/government/manage/manageTabs'
 
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets, the government management shell's tabs and its hub's boxes, and the
- * hidden-danger flows' targets and back targets. Each must be
- * there in the assembled router, but for what later work owes: those rows are listed below with the
- * work that brings them, and a row that comes to be there, or that nothing opens any more, fails
- * until it leaves the list.
+ * account tabs' notice targets, the government management shell's tabs and its hub's boxes and tiles,
+ * the hidden-danger flows' targets and back targets, the hidden-danger
+ * screens' back targets, the company lists' taps, back arrows and add icons, the tool tab's tiles, the
+ * sample project lists, and the new-company form's way back and its pickers, which lead back to it.
+ * Each must be there in the assembled router, but for what later work owes: those rows are listed
+ * below with the work that brings them, and a row that comes to be there, or that nothing opens any
+ * more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
 
-type LaterWork =
-  | 'company directory'
-  | 'government and organization check flows'
-  | 'government record views and account tabs'
-  | 'organization record maintenance'
+type LaterWork = 'company directory'
 
 const owed: Readonly<Record<Target, LaterWork>> = {
   'path /org_learn': 'company directory',
   'name EnterpriseDetails': 'company directory',
-  'path /toolPage': 'government and organization check flows',
-  'name RiskEnterpriseList': 'government and organization check flows',
-  'name Org_HiddenDangerManage': 'government and organization check flows',
-  'name Org_HiddenDangerousDetails': 'government and organization check flows',
-  'name Org_DangerEdit': 'government and organization check flows',
-  'name Org_NewDanger': 'government and organization check flows',
-  'name Gov_EnterpriseInfo': 'government record views and account tabs',
-  'name Gov_RoutineInfo': 'government record views and account tabs',
-  'name Gov_RoutineDetails': 'government record views and account tabs',
-  'name Gov_MinePage': 'government record views and account tabs',
-  'path /gov_mine': 'government record views and account tabs',
-  'name Gov_MyNews': 'government record views and account tabs',
-  'path /gov_myNews': 'government record views and account tabs',
-  'name Gov_NewsDetails': 'government record views and account tabs',
-  'path /gov_newsDetails': 'government record views and account tabs',
-  'name Gov_AboutUs': 'government record views and account tabs',
-  'path /gov_aboutUs': 'government record views and account tabs',
-  'name Org_MinePage': 'government record views and account tabs',
-  'path /org_mine': 'government record views and account tabs',
-  'name Org_MyNews': 'government record views and account tabs',
-  'path /org_myNews': 'government record views and account tabs',
-  'name Org_NewsDetails': 'government record views and account tabs',
-  'path /org_newsDetails': 'government record views and account tabs',
-  'name Org_AboutUs': 'government record views and account tabs',
-  'path /org_aboutUs': 'government record views and account tabs',
-  'name Org_EnterpriseInfo': 'organization record maintenance',
-  'name Org_RoutineInfo': 'organization record maintenance',
-  'name Org_RoutineDetails': 'organization record maintenance',
-  'name Org_EditRoutineDetails': 'organization record maintenance',
-  'name Org_NewRoutineDetails': 'organization record maintenance',
 }
 
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */
@@ -103,6 +78,12 @@ function openedTargets(): Map<Target, string[]> {
     }
   }
 
+  add(`name ${newCompanyForm.back}`, 'the new-company form')
+  for (const picker of Object.values(newCompanyForm.pickers)) {
+    add(`name ${picker}`, 'the new-company form')
+    add(`name ${newCompanyForm.form}`, `the new-company picker ${picker}`)
+  }
+
   for (const tab of manageTabs) add(`path ${tab.path}`, `management tab ${tab.title}`)
   for (const box of hubSections) {
     add(`name ${box.opens.name}`, `hub box ${box.title}`)
@@ -116,6 +97,21 @@ function openedTargets(): Map<Target, string[]> {
       const leads = [targets.list(), targets.detailsBack(), targets.details('1'), targets.edit('1'), targets.create()]
       for (const to of leads) if (to) add(`name ${to.name}`, `the ${flow.key} flow`)
     }
+  }
+
+  const tabScreens = [...Object.values(enterpriseScreens), ...governmentScreens.tabScreens, ...organizationScreens.tabScreens]
+  for (const screen of tabScreens) add(`name ${backTarget(screen, {}).name}`, `the ${screen.title} screen's back arrow`)
+  for (const use of [...governmentScreens.pickers, ...organizationScreens.pickers]) {
+    const by = `the company list opening ${use.opens.name}`
+    add(`name ${use.back.name}`, by)
+    const picked = pickCompany(use, { company_id: 1 }, {})
+    if (picked) add(`name ${picked.target.name}`, by)
+    if (use.add) add(`name ${use.add.target.name}`, by)
+  }
+  for (const tile of toolTiles) if (tile.to) add(`name ${tile.to.name}`, `the tool tile ${tile.caption}`)
+  for (const list of organizationScreens.projectLists) {
+    add(`name ${list.back.name}`, `the project list opening ${list.opens.name}`)
+    add(`name ${list.opens.name}`, `the project list opening ${list.opens.name}`)
   }
   return opened
 }

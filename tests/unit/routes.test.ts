@@ -141,6 +141,15 @@ describe('the start-up tables', () => {
     ['/regulatoryInfo', '/designInfo'],
     ['/peripheralInfo', '/peripheralInfo'],
     ['/investigationInfo', '/menuInfo'],
+    ['/gov_enterpriseInfo', '/gov_basicInfo'],
+    ['/gov_productionInfo', '/gov_personnelInfo'],
+    ['/gov_buildingModuleInfo', '/gov_generalPlanInfo'],
+    ['/gov_regulatoryInfo', '/gov_designInfo'],
+    ['/gov_investigationInfo', '/gov_menuInfo'],
+    ['/org_enterpriseInfo', '/org_basicInfo'],
+    ['/org_deviceInfo', '/org_mainDeviceInfo'],
+    ['/org_buildingModuleInfo', '/org_generalPlanInfo'],
+    ['/org_investigationInfo', '/org_menuInfo'],
   ])('%s lands on %s', async (from, to) => {
     const { route } = await answering(routerOver(routes), from)
     expect(route.path).toBe(to)
@@ -188,10 +197,38 @@ describe('the start-up tables', () => {
     ['/ent_securityCertificateDetails', 'Ent_SecurityCertificateDetails'],
     ['/ent_specialCertificateDetails', 'Ent_SpecialCertificateDetails'],
     ['/operationList', 'OperationList'],
+    ['/basicInfoAdd', 'BasicInfoAdd'],
+    ['/addMapArea', 'AddMapArea'],
+    ['/org_editsecurityCertificateDetails', 'Org_EditSecurityCertificateDetails'],
+    // paths match whatever their letter case
+    ['/org_editSecurityCertificateDetails', 'Org_EditSecurityCertificateDetails'],
+    ['/org_editspecialCertificateDetails', 'Org_EditSpecialCertificateDetails'],
   ])('%s is answered by the route %s', (path, name) => {
     const router = routerOver(routes)
     expect(router.resolve(path).name).toBe(name)
     expect(router.resolve({ name }).path.toLowerCase()).toBe(path.toLowerCase())
+  })
+})
+
+describe('the account tables of the government and the organization', () => {
+  it.each([
+    ['govMineRoutes', [
+      ['Gov_MinePage', '/gov_mine'],
+      ['Gov_MyNews', '/gov_myNews'],
+      ['Gov_NewsDetails', '/gov_newsDetails'],
+      ['Gov_AboutUs', '/gov_aboutUs'],
+    ]],
+    ['orgMineRoutes', [
+      ['Org_MinePage', '/org_mine'],
+      ['Org_MyNews', '/org_myNews'],
+      ['Org_NewsDetails', '/org_newsDetails'],
+      ['Org_AboutUs', '/org_aboutUs'],
+    ]],
+  ])('%s holds the four account screens in order, each answering its path', (name, expected) => {
+    const table = routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+    expect(table.map((r) => [r.name, r.path, r.redirect, r.children])).toEqual(expected.map((e) => [...e, undefined, undefined]))
+    const router = routerOver(assembleRoutes(routeTables('/selectRole')).routes)
+    for (const [route, path] of expected) expect(router.resolve(path).name).toBe(route)
   })
 })
 
@@ -303,5 +340,44 @@ describe("the government's management and learning tables", () => {
     const load = (c: unknown) => (c as () => Promise<{ name?: string }>)()
     const [a, b] = await Promise.all([load(byName), load(component(table('enterpriseLearnRoutes'), original))])
     expect(a).toBe(b)
+  })
+})
+
+describe("the government's hidden-danger and check table and the organization's tool table", () => {
+  const table = (name: string) => routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+  const rows = (name: string) => table(name).map((r) => [r.path, r.name])
+
+  it('end the management tab in their order', () => {
+    expect(rows('govManageRoutes').slice(-13)).toEqual([
+      ['/enterpriseList', 'EnterpriseList'],
+      ['/gov_dangerManage', 'Gov_DangerManage'],
+      ['/gov_GetDangerList', 'Gov_GetDangerList'],
+      ['/enterpriseList2', 'EnterpriseList2'],
+      ['/checkManage', 'CheckManage'],
+      ['/getCheckList', 'GetCheckList'],
+      ['/gov_dangerousDetails', 'Gov_HiddenDangerousDetails'],
+      ['/safeCheckDetails', 'SafeCheckDetails'],
+      ['/thirdPartyCheckDetails', 'ThirdPartyCheckDetails'],
+      ['/gov_newDanger', 'Gov_NewDanger'],
+      ['/newSafeCheck', 'NewSafeCheck'],
+      ['/gov_dangerEdit', 'Gov_DangerEdit'],
+      ['/editSafeCheck', 'EditSafeCheck'],
+    ])
+  })
+
+  it('make the tool tab, with no nesting and no redirect', () => {
+    expect(rows('orgToolRoutes')).toEqual([
+      ['/toolPage', 'ToolPage'],
+      ['/riskProjectList', 'RiskProjectList'],
+      ['/dangerProjectList', 'DangerProjectList'],
+      ['/riskEnterpriseList', 'RiskEnterpriseList'],
+      ['/dangerEnterpriseList', 'DangerEnterpriseList'],
+      ['/org_getDangerList', 'Org_GetDangerList'],
+      ['/org_hiddenDangerManage', 'Org_HiddenDangerManage'],
+      ['/org_dangerousDetails', 'Org_HiddenDangerousDetails'],
+      ['/org_newDanger', 'Org_NewDanger'],
+      ['/org_dangerEdit', 'Org_DangerEdit'],
+    ])
+    expect(table('orgToolRoutes').some((r) => r.children || r.redirect)).toBe(false)
   })
 })

@@ -319,6 +319,12 @@ describe('record collections', () => {
     expect(dataOf<{ company_name: string }>(await call('GET', `/government/basic?company_id=${id}`, { auth })).company_name).toBe('青禾新建厂')
     const page = dataOf<{ data: { company_id: number }[] }>(await call('GET', '/government/companies?company_name=%E6%96%B0%E5%BB%BA&page=1', { auth }))
     expect(page.data.map((r) => r.company_id)).toEqual([id])
+    expect(dataOf<Record<string, unknown>>(await call('GET', `/government/basic?company_id=${id}`, { auth }))).not.toHaveProperty('admin_id')
+  })
+
+  it.each(['', '&admin_id=0', '&admin_id=1'])('refuses a new company without its creating account (%s)', async (owner) => {
+    const made = await call('POST', '/government/basic', { auth: { token: organization }, form: `company_name=x${owner}` })
+    expect(made.status).toBe(422)
   })
 
   it('marks a safety check read with a form of one field', async () => {

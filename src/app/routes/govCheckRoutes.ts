@@ -1,30 +1,30 @@
 import type { RouteRecordRaw } from 'vue-router'
 
+const checks = () => import('@/views/government/checks')
+
+type Screen = keyof Awaited<ReturnType<typeof checks>>
+
+function record(path: string, name: Screen): RouteRecordRaw {
+  return { path, name, component: () => checks().then((m) => m[name]) }
+}
+
 /**
  * The government's hidden-danger and check screens, the end of the management tab's table, in its
- * order. Until their screens are built each shows its title and the coming-soon note, and goes back
- * to the hub. `Gov_GetDangerList` is entered here too, though the unit tab's list of that name and
- * path answers both.
+ * order. The list under `Gov_DangerManage` is entered again by its own name and path, which the unit
+ * tab's copy of it has already taken.
  */
-const comingSoon = (path: string, name: string, title: string): RouteRecordRaw => ({
-  path,
-  name,
-  component: () => import('@/components/ComingSoonPage.vue'),
-  props: { title, back: { name: 'WarningAndInspect' } },
-})
-
 export const govCheckRoutes: RouteRecordRaw[] = [
-  comingSoon('/enterpriseList', 'EnterpriseList', '企业列表'),
-  comingSoon('/gov_dangerManage', 'Gov_DangerManage', '隐患管理'),
-  comingSoon('/gov_GetDangerList', 'Gov_GetDangerList', '隐患列表'),
-  comingSoon('/enterpriseList2', 'EnterpriseList2', '企业列表'),
-  comingSoon('/checkManage', 'CheckManage', '检查管理'),
-  comingSoon('/getCheckList', 'GetCheckList', '检查列表'),
-  comingSoon('/gov_dangerousDetails', 'Gov_HiddenDangerousDetails', '隐患详情'),
-  comingSoon('/safeCheckDetails', 'SafeCheckDetails', '安全检查详情'),
-  comingSoon('/thirdPartyCheckDetails', 'ThirdPartyCheckDetails', '第三方检查详情'),
-  comingSoon('/gov_newDanger', 'Gov_NewDanger', '新增隐患'),
-  comingSoon('/newSafeCheck', 'NewSafeCheck', '新增安全检查'),
-  comingSoon('/gov_dangerEdit', 'Gov_DangerEdit', '隐患编辑'),
-  comingSoon('/editSafeCheck', 'EditSafeCheck', '编辑安全检查'),
+  record('/enterpriseList', 'EnterpriseList'),
+  record('/gov_dangerManage', 'Gov_DangerManage'),
+  record('/gov_GetDangerList', 'Gov_GetDangerList'),
+  record('/enterpriseList2', 'EnterpriseList2'),
+  record('/checkManage', 'CheckManage'),
+  record('/getCheckList', 'GetCheckList'),
+  record('/gov_dangerousDetails', 'Gov_HiddenDangerousDetails'),
+  record('/safeCheckDetails', 'SafeCheckDetails'),
+  record('/thirdPartyCheckDetails', 'ThirdPartyCheckDetails'),
+  record('/gov_newDanger', 'Gov_NewDanger'),
+  record('/newSafeCheck', 'NewSafeCheck'),
+  record('/gov_dangerEdit', 'Gov_DangerEdit'),
+  record('/editSafeCheck', 'EditSafeCheck'),
 ]

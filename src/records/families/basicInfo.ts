@@ -140,5 +140,7 @@ export const basicInfo: RecordFamily = {
     }),
     select('production_status', '生产状态', productionStatuses, '请选择生产状态', zero),
   ],
-  toasts: { updated: '修改成功' },
+  toasts: { updated: '修改成功', added: '添加成功' },
+  // the form in its "new" mode, for a company the server does not have yet
+  texts: { newTitle: '添加企业' },
 }

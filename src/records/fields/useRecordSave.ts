@@ -34,14 +34,17 @@ export function useRecordSave(fields: readonly FieldSpec[], values: FormValues, 
       return revealField(missing.key)
     }
     saving.value = true
+    let saved = false
     try {
       await send()
-      done()
+      saved = true
     } catch (error) {
       reportSaveFailure(error)
     } finally {
       saving.value = false
     }
+    // what follows a save (its toast, the way on) is no part of it: a fault there never reads as a failed save
+    if (saved) done()
   }
 
   return { saving, save }

@@ -4,9 +4,22 @@ import { familyResolver, familyTable } from '@/records/shown'
 import type { RecordCatalogue } from '@/records/types'
 import type { RoleVariant } from '@/records/variants'
 
-/** A planned route and its children as nested [name, path, redirect?, ...children] lists. */
-export function routeTree(r: PlannedRoute): unknown {
+/** What a planned route and a route record both have. */
+interface RouteShape {
+  name?: unknown
+  path: string
+  redirect?: unknown
+  children?: readonly RouteShape[]
+}
+
+/** A planned route (or a route record) and its children as nested [name, path, redirect?, ...children] lists. */
+export function routeTree(r: RouteShape): unknown {
   return [r.name, r.path, ...(r.redirect ? [r.redirect] : []), ...(r.children ?? []).map(routeTree)]
+}
+
+/** How many records a route table holds, children counted. */
+export function recordCount(routes: readonly RouteShape[]): number {
+  return routes.reduce((n, r) => n + 1 + recordCount(r.children ?? []), 0)
 }
 
 /** A planned route as its screen is shown: with the whole families in place of their route data. */

@@ -1,11 +1,14 @@
 import { withProps } from '@/components/withProps'
 import DangerDetailsScreen from '@/hiddenDanger/DangerDetailsScreen.vue'
 import DangerFormScreen from '@/hiddenDanger/DangerFormScreen.vue'
+import DangerTabsList from '@/hiddenDanger/DangerTabsList.vue'
+import DangerTabsScreen from '@/hiddenDanger/DangerTabsScreen.vue'
 import { enterpriseRoutine, enterpriseSafeCheck, enterpriseThirdPartyCheck } from '@/hiddenDanger/flows'
+import { checkManage, hiddenDangerManage } from './screens'
 
-export { default as HiddenDangerManage } from './HiddenDangerManage.vue'
-export { default as Enter_CheckManage } from './EnterCheckManage.vue'
-export { default as Enter_GetCheckList } from './EnterGetCheckList.vue'
+export const HiddenDangerManage = withProps('HiddenDangerManage', DangerTabsScreen, { screen: hiddenDangerManage })
+export const Enter_CheckManage = withProps('Enter_CheckManage', DangerTabsScreen, { screen: checkManage })
+export const Enter_GetCheckList = withProps('Enter_GetCheckList', DangerTabsList, { screen: checkManage })
 
 export const Manage_HiddenDangerousDetails = withProps('Manage_HiddenDangerousDetails', DangerDetailsScreen, {
   flow: enterpriseRoutine,
