@@ -27,6 +27,12 @@ const STATS = [
 
 const statLog = (stub: StubServer, paths: readonly string[] = STATS) => stub.log.filter((r) => paths.includes(r.path))
 const line = (r: LoggedRequest) => `${r.path}?${r.query.map(([k, v]) => `${k}=${v}`).join('&')}`
+/**
+ * The requests as a sorted list: they arrive over several connections, so the stub logs them in no
+ * fixed order (the order they are sent in is the unit tests' business).
+ */
+const lines = (requests: readonly LoggedRequest[]) => requests.map(line).sort()
+const sorted = (texts: readonly string[]) => [...texts].sort()
 const activeManageTab = (page: Page) => page.locator('[data-testid=manage-tabs] .van-tab--active')
 const popup = (page: Page) => page.locator('.van-popup:visible')
 
@@ -43,7 +49,7 @@ async function choose(page: Page, box: number, label: string) {
 }
 
 describe('the management tab', () => {
-  it('"管理" opens the area risk of the whole district, asked in order, with the chooser and the columns', async () => {
+  it('"管理" opens the area risk of the whole district, with the chooser and the columns', async () => {
     const { page, stub } = await open('0')
     await page.waitForURL(/#\/unitHomepage$/)
     await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
@@ -52,7 +58,7 @@ describe('the management tab', () => {
     expect(await activeManageTab(page).textContent()).toBe('区域风险')
     expect(await page.locator('h1').textContent()).toBe('管理')
 
-    expect(statLog(stub).map(line)).toEqual(STATS.map((p) => `${p}?area_id=0`))
+    expect(lines(statLog(stub))).toEqual(sorted(STATS.map((p) => `${p}?area_id=0`)))
     const tree = stub.log.filter((r) => r.path === '/base_area').map(line)
     expect(tree[0]).toBe('/base_area?area_parent_id=0')
     // each top area is asked for its streets
@@ -83,7 +89,7 @@ describe('the management tab', () => {
     await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe(label)
     expect(await page.getByTestId('chooser-box').count()).toBe(0)
     expect(await page.getByTestId('area-columns').count()).toBe(0)
-    expect(statLog(stub).map(line)).toEqual(STATS.map((p) => `${p}?${query}`))
+    expect(lines(statLog(stub))).toEqual(sorted(STATS.map((p) => `${p}?${query}`)))
     // the street's own name labels its totals; with no area the tree is not asked
     expect(stub.log.filter((r) => r.path === '/base_area').map(line)).toEqual(area ? ['/base_area?area_id=102'] : [])
   })
@@ -108,7 +114,7 @@ describe('the management tab', () => {
     expect(await popup(page).locator('[role=radio]', { hasText: '东湖街道' }).getAttribute('aria-checked')).toBe('true')
     await popup(page).getByText('确定').tap()
     await expect.poll(() => statLog(stub).length).toBe(6)
-    expect(statLog(stub).map(line).sort()).toEqual(STATS.map((p) => `${p}?area_id=102`).sort())
+    expect(lines(statLog(stub))).toEqual(sorted(STATS.map((p) => `${p}?area_id=102`)))
     await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe('63.8')
     await page.getByTestId('street-bar').waitFor()
     expect(await page.getByTestId('street-bar').textContent()).toContain('东湖街道')
@@ -281,12 +287,14 @@ describe('the danger analysis', () => {
     const { page, stub } = await open('0')
     await go(page, '/dangerAnalysis')
     await page.getByTestId('follow-row').first().waitFor()
-    expect(statLog(stub, ['/government/get_rectification_rate', '/government/get_task_frequency', '/government/follow', AREA_RISK]).map(line)).toEqual([
-      '/government/get_rectification_rate?area_id=0',
-      '/government/get_task_frequency?area_id=0',
-      '/government/follow?area_id=0',
-      '/government/get_area_risk?control_id=5,7,8,9,1,2,3,4,11,10,6&area_id=0',
-    ])
+    expect(lines(statLog(stub, ['/government/get_rectification_rate', '/government/get_task_frequency', '/government/follow', AREA_RISK]))).toEqual(
+      sorted([
+        '/government/get_rectification_rate?area_id=0',
+        '/government/get_task_frequency?area_id=0',
+        '/government/follow?area_id=0',
+        '/government/get_area_risk?control_id=5,7,8,9,1,2,3,4,11,10,6&area_id=0',
+      ]),
+    )
     expect(await page.getByTestId('industry-count').textContent()).toBe('已选行业8个')
     expect(await activeManageTab(page).textContent()).toBe('风险监测分析')
     // a company's grade, index and change with its arrow
@@ -334,11 +342,9 @@ describe('the danger analysis', () => {
     await expect.poll(() => page.getByTestId('chooser-box').first().textContent()).toContain('青禾区')
     stub.clearLog()
     await choose(page, 0, '东湖街道')
-    await expect.poll(() => stub.log.map(line)).toEqual([
-      '/government/get_rectification_rate?area_id=102',
-      '/government/get_task_frequency?area_id=102',
-      '/government/follow?area_id=102',
-    ])
+    await expect.poll(() => lines(stub.log)).toEqual(
+      sorted(['/government/get_rectification_rate?area_id=102', '/government/get_task_frequency?area_id=102', '/government/follow?area_id=102']),
+    )
     await expect.poll(() => page.getByTestId('follow-row').count()).toBe(1)
     expect(await page.getByTestId('chooser-box').first().textContent()).toContain('东湖街道')
     expect(await page.getByTestId('area-column').count()).toBe(6)
@@ -365,7 +371,7 @@ describe('the street risk', () => {
     await go(page, '/streetRisk')
     await drawn(page)
     expect(await activeManageTab(page).textContent()).toBe('区域风险')
-    expect(statLog(stub, STREET_STATS).map(line)).toEqual(STREET_STATS.map((p) => `${p}?area_id=0`))
+    expect(lines(statLog(stub, STREET_STATS))).toEqual(sorted(STREET_STATS.map((p) => `${p}?area_id=0`)))
     expect(stub.log.find((r) => r.path === '/base_area')?.query).toEqual([['area_parent_id', '0']])
     expect(await page.getByTestId('chooser-box').textContent()).toContain('全部')
     await expect.poll(() => page.getByTestId('area-column').count()).toBe(6)
@@ -377,7 +383,7 @@ describe('the street risk', () => {
     await popup(page).getByText('青禾街道', { exact: true }).tap()
     await popup(page).getByText('确定').tap()
     await expect.poll(() => page.getByTestId('street-score').textContent()).toBe('59.5')
-    expect(stub.log.map(line).sort()).toEqual(STREET_STATS.slice(0, 3).map((p) => `${p}?area_id=101`).sort())
+    expect(lines(stub.log)).toEqual(sorted(STREET_STATS.slice(0, 3).map((p) => `${p}?area_id=101`)))
     expect(await page.getByTestId('street-bar').textContent()).toContain('青禾街道')
 
     await choose(page, 0, '全部街道')

@@ -1,8 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-
-const learn = () => import('@/views/enterprise/learn')
-
-type LearnScreen = keyof Awaited<ReturnType<typeof learn>>
+import { learnScreen, type LearnScreen } from './enterpriseLearnRoutes'
 
 /**
  * The government's copies of the learning screens: the enterprise's own screens entered again under
@@ -10,7 +7,7 @@ type LearnScreen = keyof Awaited<ReturnType<typeof learn>>
  * table, are answered by that table; only the three names of their own would show them.
  */
 function copy(path: string, name: string, screen: LearnScreen): RouteRecordRaw {
-  return { path, name, component: () => learn().then((m) => m[screen]) }
+  return { path, name, component: learnScreen(screen) }
 }
 
 export const govLearnRoutes: RouteRecordRaw[] = [

@@ -14,7 +14,7 @@ export const govManageRoutes: RouteRecordRaw[] = [
   {
     path: '/gov_managePage',
     name: 'Gov_ManagePage',
-    component: () => manage().then((m) => m.GovManagePage),
+    component: () => manage().then((m) => m.Gov_ManagePage),
     redirect: '/areaRisk',
     children: [
       {
@@ -30,7 +30,7 @@ export const govManageRoutes: RouteRecordRaw[] = [
       { path: '/streetRisk', name: 'StreetRisk', component: () => manage().then((m) => m.StreetRisk) },
     ],
   },
-  { path: '/gov_riskWarning', name: 'Gov_RiskWarning', component: () => warnings().then((m) => m.GovRiskWarning) },
+  { path: '/gov_riskWarning', name: 'Gov_RiskWarning', component: () => warnings().then((m) => m.Gov_RiskWarning) },
   { path: '/commitmentLetter', name: 'CommitmentLetter', component: () => warnings().then((m) => m.CommitmentLetter) },
   { path: '/responsibilityLetter', name: 'ResponsibilityLetter', component: () => warnings().then((m) => m.ResponsibilityLetter) },
   { path: '/newWarning', name: 'NewWarning', component: () => warnings().then((m) => m.NewWarning) },

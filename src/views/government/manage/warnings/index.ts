@@ -3,7 +3,7 @@ import { withProps } from '@/components/withProps'
 import LetterList from './LetterList.vue'
 import { commitmentLetters, responsibilityLetters } from './letters'
 
-export { default as GovRiskWarning } from './GovRiskWarning.vue'
+export { default as Gov_RiskWarning } from './GovRiskWarning.vue'
 export { default as NewWarning } from './NewWarning.vue'
 
 export const CommitmentLetter = withProps('CommitmentLetter', LetterList, { letters: commitmentLetters })
