@@ -57,6 +57,9 @@ async function openMine(r: Role, options: OpenOptions & { extra?: Record<string,
   const { extra = {}, ...rest } = options
   const s = await open({ storage: signedIn(r.user, r.role, { service_tel: '0571-88886666', ...extra }), ...rest })
   await s.page.waitForURL(r.landing)
+  // the directory the role lands on has asked what it needs (the government's, the account too)
+  await s.page.waitForLoadState('networkidle')
+  s.stub.clearLog()
   await tab(s.page, '我的').tap()
   await s.page.waitForURL(path(r.mine))
   await expect.poll(() => s.page.getByTestId('account-name').textContent()).toBe(r.user)

@@ -42,7 +42,11 @@ const open = appSessions()
 const openGovernment = (options: Omit<OpenOptions, 'storage'> = {}) => openAs(open, ['zf_demo', 'government'], options)
 
 
-const companyAsks = (stub: StubServer) => requests(stub, 'GET', '/government/companies').map((r) => r.query)
+/** The pages the company list asked: it names the search text, the unit tab the government starts on does not. */
+const companyAsks = (stub: StubServer) =>
+  requests(stub, 'GET', '/government/companies')
+    .filter((r) => r.query.some(([key]) => key === 'company_name'))
+    .map((r) => r.query)
 
 async function scrollToEnd(page: Page) {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -66,15 +70,17 @@ describe('a company picked by the government', () => {
     expect(await first.locator('.company-picker__grade').evaluate((el) => getComputedStyle(el).color)).toBe(RED)
     expect(companyAsks(stub)[0]).toEqual([['company_name', ''], ['page', '1']])
 
-    // 33 companies, five a page: the last pages come as the end of the list comes into view
+    // the seed's companies and 25 more, five a page: the last pages come as the end of the list comes into view
+    const total = stub.state.companies.length
+    const pages = Array.from({ length: Math.ceil(total / 5) }, (_, i) => i + 1)
     await expect.poll(() => companyRows(page).count()).toBeGreaterThanOrEqual(10)
     expect(await page.getByText('没有更多了').count()).toBe(0)
     await expect.poll(async () => {
       await scrollToEnd(page)
       return page.getByText('没有更多了').count()
     }).toBe(1)
-    expect(await companyRows(page).count()).toBe(33)
-    expect(companyAsks(stub)).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => [['company_name', ''], ['page', String(n)]]))
+    expect(await companyRows(page).count()).toBe(total)
+    expect(companyAsks(stub)).toEqual(pages.map((n) => [['company_name', ''], ['page', String(n)]]))
     // a company without a grade shows its name and index and no grade
     const ungraded = companyRows(page).filter({ hasText: '青禾新建企业25' })
     expect(await ungraded.innerText()).toBe('青禾新建企业25\n风险指数 0')
@@ -112,9 +118,10 @@ describe('a company picked by the government', () => {
   })
 
   it('asks a failed page again from its retry row, without skipping it', async () => {
-    const { page, stub } = await openGovernment({
-      prepare: (s) => s.fault('/government/companies', { kind: 'error', status: 500, message: '企业列表加载失败' }, { times: 1 }),
-    })
+    const { page, stub } = await openGovernment()
+    // the unit tab the government starts on has its directory first
+    await page.waitForLoadState('networkidle')
+    stub.fault('/government/companies', { kind: 'error', status: 500, message: '企业列表加载失败' }, { times: 1 })
     await go(page, '/enterpriseList2?type=safe')
     await toast(page, '企业列表加载失败')
     const retry = page.getByText('请求失败，点击重新加载')

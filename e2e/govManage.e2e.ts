@@ -4,17 +4,45 @@ import { signedIn, type OpenOptions } from './harness'
 import { appSessions, hashPath, toastText } from './sessions'
 import { visit } from './recordHelpers'
 import type { LoggedRequest, StubServer } from '../stub-server/server'
+import { statistics } from '../stub-server/stats'
 
 const openApp = appSessions()
 
-/** A government session: the whole district's demo user unless told otherwise, with the area it stored at login. */
-function open(area: string | null, options: OpenOptions & { user?: string } = {}) {
-  const user = options.user ?? (area === '102' ? 'zf_street' : 'zf_demo')
-  return openApp({ storage: signedIn(user, 'government', area === null ? {} : { area_id: area }), ...options })
+/**
+ * A government session on its unit tab, once that has loaded (it stores the user's area): the whole
+ * district's demo user, or the street's for area "102". The log is empty then.
+ */
+async function open(area: string | null, options: OpenOptions = {}) {
+  const user = area === '102' ? 'zf_street' : 'zf_demo'
+  const session = await openApp({ storage: signedIn(user, 'government', area === null ? {} : { area_id: area }), ...options })
+  await session.page.waitForURL(/#\/unitHomepage$/)
+  await session.page.waitForLoadState('networkidle')
+  session.stub.clearLog()
+  return session
 }
 
 /** Opens a route of the running app, as a link from outside would. */
 const go = visit
+
+type Row = Record<string, unknown>
+
+/** What the stub answers a statistic for an area, as the app reads it. */
+function answerOf(stub: StubServer, word: string, area: string): Row[] {
+  return statistics[word]?.(stub.state, (name) => (name === 'area_id' ? area : undefined)) as Row[]
+}
+
+/** The figures a dashboard shows of an area: its index, the columns' names and counts, the totals. */
+function figuresOf(stub: StubServer, area: string) {
+  const counts = answerOf(stub, 'get_area_risk_count', area).map((r) => Number(r.y))
+  const names = answerOf(stub, 'get_area_risk_count', area).filter((_, i) => i % 4 === 0).map((r) => String(r.x))
+  const column = (i: number) => counts.slice(i * 4, i * 4 + 4).map(String)
+  const totals = [0, 1, 2, 3].map((g) => String(counts.filter((_, i) => i % 4 === g).reduce((a, b) => a + b, 0)))
+  const rectified = answerOf(stub, 'get_rectify_count', area)
+    .map((r, i) => ({ x: String(r.x), y: Number(r.y), i }))
+    .sort((a, b) => b.y - a.y || a.i - b.i)
+    .map((r) => r.x)
+  return { index: String(Number(answerOf(stub, 'get_today_num', area)[0]?.y)), names, column, totals, rectified }
+}
 
 const STATS = [
   'get_today_num',
@@ -51,7 +79,6 @@ async function choose(page: Page, box: number, label: string) {
 describe('the management tab', () => {
   it('"管理" opens the area risk of the whole district, with the chooser and the columns', async () => {
     const { page, stub } = await open('0')
-    await page.waitForURL(/#\/unitHomepage$/)
     await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
     await page.waitForURL(/#\/areaRisk$/)
     await drawn(page)
@@ -64,18 +91,15 @@ describe('the management tab', () => {
     // each top area is asked for its streets
     expect(tree.slice(1).sort()).toEqual(['/base_area?area_parent_id=100', '/base_area?area_parent_id=200'])
 
+    const district = figuresOf(stub, '0')
     await expect.poll(() => page.getByTestId('chooser-box').textContent()).toContain('青禾区')
-    expect(await page.getByTestId('risk-index').textContent()).toBe('53.5')
-    await expect.poll(() => page.getByTestId('area-column').count()).toBe(6)
-    expect((await page.getByTestId('column-name').allTextContents()).map((t) => t.trim())).toEqual([
-      '科创园区', '临港园区', '青禾街道', '东湖街道', '西溪街道', '北山镇',
-    ])
+    expect(await page.getByTestId('risk-index').textContent()).toBe(district.index)
+    await expect.poll(() => page.getByTestId('area-column').count()).toBe(district.names.length)
+    expect((await page.getByTestId('column-name').allTextContents()).map((t) => t.trim())).toEqual(district.names)
     expect(await page.getByTestId('legend-label').textContent()).toBe('青禾区')
-    expect(await page.getByTestId('legend-count').allTextContents()).toEqual(['1', '2', '2', '3'])
+    expect(await page.getByTestId('legend-count').allTextContents()).toEqual(district.totals)
     // the rectification rows by number, largest first; the chart has drawn its days
-    expect(await page.getByTestId('rectify-section').getByTestId('bar-label').allTextContents()).toEqual([
-      '青禾街道', '东湖街道', '科创园区', '临港园区', '西溪街道', '北山镇',
-    ])
+    expect(await page.getByTestId('rectify-section').getByTestId('bar-label').allTextContents()).toEqual(district.rectified)
     await expect.poll(() => page.locator('[data-testid=risk-trend-chart] svg text', { hasText: '12-26' }).count()).toBe(1)
   })
 
@@ -83,7 +107,8 @@ describe('the management tab', () => {
     ['a street user', '102', 'area_id=102', '东湖街道'],
     ['a user without a stored area', null, '', '总计'],
   ])('%s sees neither chooser nor columns, and every statistic asks for that area', async (_who, area, query, label) => {
-    const { page, stub } = await open(area)
+    // without an answer about the account, the unit tab stores no area either
+    const { page, stub } = await open(area, area ? {} : { prepare: (s) => s.fault('/government/user_info', { kind: 'error', message: '账号信息暂不可用' }) })
     await go(page, '/areaRisk')
     await drawn(page)
     await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe(label)
@@ -115,7 +140,7 @@ describe('the management tab', () => {
     await popup(page).getByText('确定').tap()
     await expect.poll(() => statLog(stub).length).toBe(6)
     expect(lines(statLog(stub))).toEqual(sorted(STATS.map((p) => `${p}?area_id=102`)))
-    await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe('63.8')
+    await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe(figuresOf(stub, '102').index)
     await page.getByTestId('street-bar').waitFor()
     expect(await page.getByTestId('street-bar').textContent()).toContain('东湖街道')
     expect(await page.getByTestId('area-columns').count()).toBe(0)
@@ -125,7 +150,7 @@ describe('the management tab', () => {
     // back to the whole district: the columns again
     await choose(page, 0, '青禾区')
     await expect.poll(() => page.getByTestId('area-column').count()).toBe(6)
-    expect(await page.getByTestId('risk-index').textContent()).toBe('53.5')
+    expect(await page.getByTestId('risk-index').textContent()).toBe(figuresOf(stub, '0').index)
   })
 
   it('a slow answer to an earlier choice never overwrites a later one', async () => {
@@ -140,24 +165,28 @@ describe('the management tab', () => {
     await expect.poll(() => statLog(stub).length).toBe(6)
     const slowSince = Date.now()
     await choose(page, 0, '西溪街道')
-    await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe('41.6')
+    const later = figuresOf(stub, '103').index
+    const industries = (area: string) => answerOf(stub, 'get_industry_num', area).map((r) => String(r.x))
+    // the two streets differ where the test looks
+    expect(later).not.toBe(figuresOf(stub, '102').index)
+    expect(industries('103')).not.toEqual(industries('102'))
+    await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe(later)
     await expect.poll(() => page.getByTestId('street-row').allTextContents()).toEqual([expect.stringContaining('西溪街道')])
     // the earlier street's answers have come and gone
     await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - slowSince)))
-    expect(await page.getByTestId('risk-index').textContent()).toBe('41.6')
+    expect(await page.getByTestId('risk-index').textContent()).toBe(later)
     expect(await page.getByTestId('street-row').allTextContents()).toEqual([expect.stringContaining('西溪街道')])
     expect(await page.getByTestId('rectify-section').getByTestId('bar-label').allTextContents()).toEqual(['西溪街道'])
-    // 西溪街道's industries, not 东湖街道's (危险化学品企业, 城市综合体)
-    expect(await page.locator('[data-testid=industry-section] [data-testid=bar-label]').allTextContents()).toEqual(['危险化学品企业', '物业单位'])
+    expect(await page.locator('[data-testid=industry-section] [data-testid=bar-label]').allTextContents()).toEqual(industries('103'))
   })
 
   it('a tapped column puts its counts in the legend and dims the others; a second tap brings the totals back', async () => {
-    const { page } = await open('0')
+    const { page, stub } = await open('0')
     await go(page, '/areaRisk')
     await expect.poll(() => page.getByTestId('area-column').count()).toBe(6)
     await page.getByTestId('column-name').nth(2).tap()
     await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe('青禾街道')
-    expect(await page.getByTestId('legend-count').allTextContents()).toEqual(['1', '0', '0', '1'])
+    expect(await page.getByTestId('legend-count').allTextContents()).toEqual(figuresOf(stub, '0').column(2))
     const nameColours = () => page.getByTestId('column-name').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
     const colours = await nameColours()
     expect(colours[2]).toBe('rgb(0, 0, 0)')
@@ -355,7 +384,7 @@ describe('the danger analysis', () => {
     await go(page, '/dangerAnalysis')
     await page.getByTestId('follow-row').first().waitFor()
     await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe('东湖街道')
-    expect(await page.getByTestId('legend-count').allTextContents()).toEqual(['0', '1', '1', '0'])
+    expect(await page.getByTestId('legend-count').allTextContents()).toEqual(figuresOf(stub, '102').totals)
     expect(await page.getByTestId('area-columns').count()).toBe(0)
     expect(await page.getByTestId('chooser-box').count()).toBe(0)
     expect(await page.getByTestId('industry-box').count()).toBe(1)
@@ -382,7 +411,8 @@ describe('the street risk', () => {
     expect(await popup(page).getByText('选择行业').count()).toBe(1)
     await popup(page).getByText('青禾街道', { exact: true }).tap()
     await popup(page).getByText('确定').tap()
-    await expect.poll(() => page.getByTestId('street-score').textContent()).toBe('59.5')
+    const score = answerOf(stub, 'stree_score', '0').find((r) => r.score_name === '青禾街道')?.y
+    await expect.poll(() => page.getByTestId('street-score').textContent()).toBe(String(Number(score)))
     expect(lines(stub.log)).toEqual(sorted(STREET_STATS.slice(0, 3).map((p) => `${p}?area_id=101`)))
     expect(await page.getByTestId('street-bar').textContent()).toContain('青禾街道')
 

@@ -153,15 +153,17 @@ function seedIndustries(): IndustryRow[] {
 interface CompanySeed {
   id: number
   name: string
-  grade: RiskGradeCode
+  /** "" for a company not graded yet */
+  grade: RiskGradeCode | ''
   index: number
   area: number
   control: string
   industry: number
   industryCode: string
   type: string
-  lng: number
-  lat: number
+  /** null: the company has no position on record */
+  lng: number | null
+  lat: number | null
   address: string
   scope: string
   legal: string
@@ -199,6 +201,58 @@ const companySeeds: CompanySeed[] = [
     legal: '冯志强', operator: '冯志强', mobile: '13905710008', staff: '48', scale: '2', chemical: '仓储' },
 ]
 
+/**
+ * The district's small businesses, shops and restaurants: with them the directory runs to six pages
+ * of five, so the map's five pages leave some out. All are of low risk but one not graded yet, and
+ * one has no position on record. None lies in 东湖街道, whose own account sees the companies above.
+ */
+const smallCompanies: [name: string, index: number, area: number, control: string, industry: number, lng: number | null, lat: number | null, address: string, operator: string][] = [
+  ['文昌便民超市', 23.8, 1012, '10', 2221, 120.1752, 30.2796, '青禾区青禾街道文昌路12号', '陈建华'],
+  ['老街面馆', 23.1, 1011, '11', 2221, 120.1866, 30.2688, '青禾区青禾街道老街45号', '林晓东'],
+  ['翠苑印刷厂', 22.6, 1032, '5', 1311, 120.1412, 30.2565, '青禾区西溪街道翠苑路102号', '黄志明'],
+  ['西溪宾馆', 22.0, 1031, '6', 2221, 120.1538, 30.2463, '青禾区西溪街道文一西路88号', '徐丽萍'],
+  ['北山农家乐', 21.4, 1041, '11', 2121, 120.1321, 30.2912, '青禾区北山镇北山路18号', '朱国庆'],
+  ['桃源五金加工厂', 20.9, 1042, '10', 1311, null, null, '青禾区北山镇桃源村3组', '马文杰'],
+  ['科创园食堂', 19.6, 2011, '11', 2221, 120.2016, 30.2612, '青禾经济开发区科创园区创新路6号', '胡海燕'],
+  ['文昌幼儿园', 19.2, 1012, '6', 2221, 120.1701, 30.2852, '青禾区青禾街道文昌路60号', '郭振宇'],
+  ['西溪汽车修理厂', 18.7, 1031, '5', 1311, 120.1489, 30.2398, '青禾区西溪街道文一西路300号', '何晓峰'],
+  ['翠苑小区物业服务中心', 18.1, 1032, '9', 4111, 120.1356, 30.2619, '青禾区西溪街道翠苑路9号', '高建平'],
+  ['湖滨川菜馆', 17.5, 1011, '11', 2221, 120.1903, 30.2741, '青禾区青禾街道化工路20号', '罗明辉'],
+  ['北山粮油店', 16.9, 1041, '10', 2121, 120.1264, 30.2987, '青禾区北山镇北山路90号', '梁红'],
+  ['科创园电子厂', 16.2, 2011, '5', 1311, 120.2058, 30.2558, '青禾经济开发区科创园区创新路21号', '宋志刚'],
+  ['文昌网吧', 15.6, 1012, '6', 2221, 120.1789, 30.2893, '青禾区青禾街道文昌路77号', '谢春燕'],
+  ['桃源茶叶合作社', 14.8, 1042, '10', 2121, 120.1189, 30.2841, '青禾区北山镇桃源村8组', '韩立军'],
+  ['西溪火锅店', 14.1, 1031, '11', 2221, 120.1577, 30.2511, '青禾区西溪街道文一西路156号', '唐永胜'],
+  ['翠苑洗衣店', 13.3, 1032, '10', 2221, 120.1398, 30.2534, '青禾区西溪街道翠苑路66号', '冯晓丽'],
+  ['工业园家具厂', 12.6, 1011, '5', 1311, 120.1958, 30.2702, '青禾区青禾街道工业园路30号', '于海波'],
+  ['北山养老院', 11.8, 1041, '6', 4111, 120.1302, 30.3021, '青禾区北山镇北山路120号', '董建新'],
+  ['科创园便利店', 10.9, 2011, '10', 2221, 120.2031, 30.2587, '青禾经济开发区科创园区创新路2号', '萧红梅'],
+]
+
+companySeeds.push(
+  ...smallCompanies.map(([name, index, area, control, industry, lng, lat, address, operator], i): CompanySeed => ({
+    id: 9 + i,
+    name,
+    grade: name === '科创园食堂' ? '' : '蓝',
+    index,
+    area,
+    control,
+    industry,
+    industryCode: '',
+    type: '2',
+    lng,
+    lat,
+    address,
+    scope: '',
+    legal: operator,
+    operator,
+    mobile: `1390572${String(1000 + i).padStart(4, '0')}`,
+    staff: String(6 + ((i * 7) % 40)),
+    scale: '1',
+    chemical: '',
+  })),
+)
+
 function round1(n: number): number {
   return Math.round(n * 10) / 10
 }
@@ -223,11 +277,12 @@ function seedRisk(c: CompanySeed): CompanyRisk {
 function seedBasic(c: CompanySeed): Row {
   const credit = `9133010${String(c.id).padStart(2, '0')}MA2H${(hashText(c.name) % 1_000_000).toString(36).toUpperCase().padStart(5, '0')}`.slice(0, 18)
   const d = (n: number): number => round1(n) // keep the outline short
-  const range = JSON.stringify([
-    { lng: d(c.lng * 1000 - 1) / 1000, lat: d(c.lat * 1000 - 1) / 1000 },
-    { lng: d(c.lng * 1000 + 1) / 1000, lat: d(c.lat * 1000 - 1) / 1000 },
-    { lng: d(c.lng * 1000 + 1) / 1000, lat: d(c.lat * 1000 + 1) / 1000 },
-    { lng: d(c.lng * 1000 - 1) / 1000, lat: d(c.lat * 1000 + 1) / 1000 },
+  const { lng, lat } = c
+  const range = lng === null || lat === null ? '' : JSON.stringify([
+    { lng: d(lng * 1000 - 1) / 1000, lat: d(lat * 1000 - 1) / 1000 },
+    { lng: d(lng * 1000 + 1) / 1000, lat: d(lat * 1000 - 1) / 1000 },
+    { lng: d(lng * 1000 + 1) / 1000, lat: d(lat * 1000 + 1) / 1000 },
+    { lng: d(lng * 1000 - 1) / 1000, lat: d(lat * 1000 + 1) / 1000 },
   ])
   const contact = c.id === 2
     ? { safety_management_department: '', safety_management_name: '', safety_management_tel: '', safety_management_mobile: '', safety_management_mail: '', safety_engineer_num: '' }
@@ -264,8 +319,8 @@ function seedBasic(c: CompanySeed): Row {
     area_covered: String(2000 + c.id * 1350),
     sales_revenue: String(c.id * 12_500_000),
     staff_number: c.staff,
-    longitude: c.lng,
-    latitude: c.lat,
+    longitude: lng ?? '',
+    latitude: lat ?? '',
     address_range: range,
     enterprise_scale_id: c.scale,
     chemical_industry_classification: c.chemical,

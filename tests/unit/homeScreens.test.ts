@@ -9,7 +9,7 @@ import { rebindBridge, type Bridge, type CodeRead } from '@/platform/bridge'
 import { rootData } from '@/store/rootData'
 import * as feedback from '@/store/feedback'
 import RiskAssessment from '@/views/enterprise/home/RiskAssessment.vue'
-import ScanCode from '@/views/enterprise/home/safetyCode/ScanCode.vue'
+import { ScanCode } from '@/views/enterprise/home/safetyCode'
 import RiskRadarChart from '@/components/risk/RiskRadarChart.vue'
 import RiskTrendChart from '@/components/risk/RiskTrendChart.vue'
 

@@ -16,6 +16,7 @@ import {
   type ServiceShapeOptions,
 } from '@/platform/map/service'
 import type { LngLat, MapView } from '@/platform/map/types'
+import { locateCity, OFFLINE_CITY } from '@/platform/map/city'
 
 vi.mock('@/config', () => ({ mapKey: '' }))
 
@@ -353,6 +354,19 @@ describe('service map', () => {
 })
 
 describe('backend choice', () => {
+  it.each([
+    ['the service on the page', true, '宁波'],
+    ['no service and no key: the offline map', false, OFFLINE_CITY],
+  ])('the current city comes from %s', async (_case, service, expected) => {
+    if (service) {
+      const fake = fakeService()
+      fake.log.city = { cityName: '宁波' }
+      install(fake)
+    }
+    await expect(locateCity(window, '')).resolves.toBe(expected)
+    expect(injectedScripts()).toHaveLength(0)
+  })
+
   it('draws offline without the service and without a key, loading nothing', async () => {
     const backend = await resolveMapBackend(window, '')
     expect(backend.kind).toBe('offline')

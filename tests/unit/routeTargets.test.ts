@@ -10,6 +10,9 @@ import { dangerFlows, routineRecordFlow, type Carried } from '@/hiddenDanger/flo
 import { flowTargets } from '@/hiddenDanger/navigation'
 import { roles } from '@/platform/storage'
 import { variants } from '@/records/variants'
+import { governmentDirectory } from '@/views/government/unit/description'
+import { organizationDirectory } from '@/views/organization/project/description'
+import type { DirectoryScreen } from '@/views/shared/directory/types'
 import { pickCompany } from '@/components/companyPicker/companyPicker'
 import { backTarget } from '@/hiddenDanger/tabScreens'
 import * as enterpriseScreens from '@/views/enterprise/manage/hiddenDanger/screens'
@@ -22,23 +25,21 @@ import { manageTabs } from '@/views/government/manage/manageTabs'
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets, the government management shell's tabs and its hub's boxes and tiles,
- * the hidden-danger flows' targets and back targets, the hidden-danger
- * screens' back targets, the company lists' taps, back arrows and add icons, the tool tab's tiles, the
- * sample project lists, and the new-company form's way back and its pickers, which lead back to it.
- * Each must be there in the assembled router, but for what later work owes: those rows are listed
- * below with the work that brings them, and a row that comes to be there, or that nothing opens any
- * more, fails until it leaves the list.
+ * account tabs' notice targets, the company directories' screens, the government management
+ * shell's tabs and its hub's boxes and tiles, the hidden-danger flows' targets and back targets, the
+ * hidden-danger screens' back targets, the company lists' taps, back arrows and add icons, the tool
+ * tab's tiles, the sample project lists, and the new-company form's way back and its pickers, which
+ * lead back to it. Each must be there in the assembled router, but for what later work owes: those
+ * rows are listed below with the work that brings them, and a row that comes to be there, or that
+ * nothing opens any more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
 
-type LaterWork = 'company directory'
+// no later work owes a route now; a row names the work that brings it
+type LaterWork = never
 
-const owed: Readonly<Record<Target, LaterWork>> = {
-  'path /org_learn': 'company directory',
-  'name EnterpriseDetails': 'company directory',
-}
+const owed: Readonly<Record<Target, LaterWork>> = {}
 
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */
 const nowhere: readonly Target[] = ['path /found']
@@ -76,6 +77,13 @@ function openedTargets(): Map<Target, string[]> {
       const to = target?.('1')
       if (to) add(`name ${to.name}`, `${role} notice of type ${type}`)
     }
+  }
+
+  // the screens of the directory that its taps, back arrows and scanner open
+  const tapped: readonly DirectoryScreen[] = ['shell', 'list', 'map', 'city', 'search', 'details', 'qrcode', 'scan']
+  for (const [role, directory] of [['government', governmentDirectory], ['organization', organizationDirectory]] as const) {
+    for (const key of tapped) add(`name ${directory.routes[key].name}`, `the ${role} directory`)
+    if (directory.records) add(`name ${directory.records}`, `the ${role} company overview`)
   }
 
   add(`name ${newCompanyForm.back}`, 'the new-company form')

@@ -85,22 +85,14 @@ describe('the start-up tables', () => {
   const { routes, clashes } = assembleRoutes(routeTables('/selectRole'))
 
   const clash = (kind: 'name' | 'path', value: string, answeredBy: string, shadowed: string) => ({ kind, value, answeredBy, shadowed })
-  const holdsName = (table: string, name: string) =>
-    (routeTables('/selectRole').find((t) => t.name === table)?.routes ?? []).some((r) => r.name === name)
 
   it('have no clash but the known ones', () => {
-    // the management table's hidden-danger list is shadowed by the unit tab's list of the same name
-    // and path, once the unit table holds it; until then the management table's row answers
-    const dangerList = holdsName('govUnitRoutes', 'Gov_GetDangerList')
-      ? [
-          clash('name', 'Gov_GetDangerList', 'govUnitRoutes', 'govManageRoutes'),
-          clash('path', '/gov_GetDangerList', 'govUnitRoutes', 'govManageRoutes'),
-        ]
-      : []
     expect(clashes).toEqual([
       clash('name', 'TrainDetails', 'enterpriseManageRoutes', 'enterpriseLearnRoutes'),
       clash('path', '/trainDetails', 'enterpriseManageRoutes', 'enterpriseLearnRoutes'),
-      ...dangerList,
+      // one company's routine inspections answer for the lists of the same name in the later tables
+      clash('name', 'Gov_GetDangerList', 'govUnitRoutes', 'govManageRoutes'),
+      clash('path', '/gov_GetDangerList', 'govUnitRoutes', 'govManageRoutes'),
       // the government's learning copies: the enterprise's learning records answer their paths and
       // the names they share, the training-record details the name and path TrainDetails
       clash('path', '/learn', 'enterpriseLearnRoutes', 'govLearnRoutes'),
@@ -112,6 +104,8 @@ describe('the start-up tables', () => {
       clash('path', '/lawsRegulationsDetails', 'enterpriseLearnRoutes', 'govLearnRoutes'),
       clash('name', 'TrainDetails', 'enterpriseManageRoutes', 'govLearnRoutes'),
       clash('path', '/trainDetails', 'enterpriseManageRoutes', 'govLearnRoutes'),
+      clash('name', 'Org_GetDangerList', 'orgProjectRoutes', 'orgToolRoutes'),
+      clash('path', '/org_getDangerList', 'orgProjectRoutes', 'orgToolRoutes'),
     ])
   })
 
@@ -317,11 +311,12 @@ describe("the government's management and learning tables", () => {
     expect(routerOver(routes).resolve(path).matched.map((r) => r.name)[0]).toBe('Gov_ManagePage')
   })
 
-  it('/gov_GetDangerList shows the unit tab\'s list once the unit table holds it', () => {
-    const unit = table('govUnitRoutes').find((r) => r.name === 'Gov_GetDangerList')
-    const manage = table('govManageRoutes').find((r) => r.name === 'Gov_GetDangerList')
-    const shown = routerOver(routes).resolve('/GOV_GETDANGERLIST').matched.at(-1)?.components?.default
-    expect(shown).toBe(((unit ?? manage) as { component?: unknown }).component)
+  it.each(['/gov_GetDangerList', '/GOV_GETDANGERLIST', { name: 'Gov_GetDangerList' }])('%j shows the unit tab\'s list, not the management table\'s', (to) => {
+    const unit = table('govUnitRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
+    const manage = table('govManageRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
+    const shown = routerOver(routes).resolve(to).matched.at(-1)?.components?.default
+    expect(shown).toBe(unit.component)
+    expect(shown).not.toBe(manage.component)
   })
 
   const component = (records: readonly RouteRecordRaw[], name: string) =>
@@ -340,6 +335,70 @@ describe("the government's management and learning tables", () => {
     const load = (c: unknown) => (c as () => Promise<{ name?: string }>)()
     const [a, b] = await Promise.all([load(byName), load(component(table('enterpriseLearnRoutes'), original))])
     expect(a).toBe(b)
+  })
+})
+
+describe('the directory tables', () => {
+  const tables = routeTables('/selectRole')
+  const shape = (name: string) =>
+    (tables.find((t) => t.name === name)?.routes ?? []).map((r) => [
+      r.name,
+      r.path,
+      ...(r.children ?? []).map((c) => [c.name, c.path]),
+    ])
+
+  it('list their records in their order', () => {
+    expect(shape('govUnitRoutes')).toEqual([
+      ['UnitPage', '/unit', ['UnitHomepage', '/unitHomepage'], ['EnterpriseMap', '/enterpriseMap']],
+      ['ChooseCity', '/chooseCity'],
+      ['SearchPage', '/searchPage'],
+      ['EnterpriseDetails', '/enterpriseDetails'],
+      ['Gov_Danger', '/gov_Danger'],
+      ['Gov_GetDangerList', '/gov_GetDangerList'],
+      ['Gov_OperationList', '/gov_OperationList'],
+      ['Gov_GetOperationList', '/gov_GetOperationList'],
+      ['Gov_QRcode', '/gov_QRcode'],
+      ['Gov_ScanCode', '/gov_ScanCode'],
+    ])
+    expect(shape('orgProjectRoutes')).toEqual([
+      ['ProjectPage', '/project'],
+      ['OrgUnitPage', '/org_unit', ['OrgUnitHomepage', '/org_projectHomepage'], ['OrgEnterpriseMap', '/org_enterpriseMap']],
+      ['Org_ChooseCity', '/org_chooseCity'],
+      ['Org_SearchPage', '/org_searchPage'],
+      ['Org_EnterpriseDetails', '/org_enterpriseDetails'],
+      ['Org_Danger', '/org_Danger'],
+      ['Org_GetDangerList', '/org_GetDangerList'],
+      ['Org_OperationList', '/org_OperationList'],
+      ['Org_GetOperationList', '/org_GetOperationList'],
+      ['Org_QRcode', '/org_QRcode'],
+      ['Org_ScanCode', '/org_ScanCode'],
+    ])
+    expect(shape('orgLearnRoutes')).toEqual([
+      ['Org_LearnPage', '/org_learn'],
+      ['StandardDetails', '/standardDetails'],
+    ])
+  })
+
+  const { routes } = assembleRoutes(tables)
+  const records = ['govUnitRoutes', 'orgProjectRoutes', 'orgLearnRoutes'].flatMap((name) =>
+    (tables.find((t) => t.name === name)?.routes ?? []).flatMap((r) => [...(r.children ?? []), r]),
+  )
+  const cases = records.flatMap((r) => {
+    const name = String(r.name)
+    return [
+      [r.path, name],
+      [r.path.toLowerCase(), name],
+      [r.path.toUpperCase(), name],
+    ] as const
+  })
+
+  it.each(cases)('%s is answered by the route %s', (path, name) => {
+    const router = routerOver(routes)
+    expect(router.resolve(path).name).toBe(name)
+  })
+
+  it.each(records.map((r) => [String(r.name), r.path]))('the name %s opens %s', (name, path) => {
+    expect(routerOver(routes).resolve({ name }).path).toBe(path)
   })
 })
 

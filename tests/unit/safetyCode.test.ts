@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isOwnFileUrl, saveQrcode, scannedCompanyId } from '@/components/safetyCode'
+import { isOwnFileUrl, saveQrcode, scannedCompanyId } from '@/components/safetyCode/code'
 import { rebindBridge, type Bridge } from '@/platform/bridge'
 import * as feedback from '@/store/feedback'
 

@@ -401,21 +401,24 @@ describe('government directory and statistics', () => {
 
   it.each([
     ['no filter', 'page=1', [1, 2, 8, 3, 5]],
-    ['second page', 'page=2', [4, 6, 7]],
+    ['second page', 'page=2', [4, 6, 7, 9, 10]],
+    ['the last page', 'page=6', [26, 27, 28]],
     ['a street', 'area_id=102&page=1', [2, 5]],
-    ['a top area', 'area_id=200&page=1', [8]],
+    ['a top area', 'area_id=200&page=1', [8, 15, 21, 28]],
     ['hazardous chemicals', 'control_id=1,2,3,4&page=1', [1, 2, 8, 3]],
-    ['a grade', 'risk_grade=%E8%93%9D&page=1', [4, 6, 7]],
+    ['a grade', 'risk_grade=%E8%93%9D&page=1', [4, 6, 7, 9, 10]],
     ['part of a name', 'company_name=%E5%8C%96%E5%B7%A5&page=1', [1]],
   ])('filters the companies by %s', async (_name, query, ids) => {
     const page = dataOf<{ data: { company_id: number }[] }>(await call('GET', `/government/companies?${query}`, { auth }))
     expect(page.data.map((r) => r.company_id)).toEqual(ids)
   })
 
-  it('answers the area-risk counts in groups of four that add up to the companies', async () => {
+  it('answers the area-risk counts in groups of four that add up to the graded companies', async () => {
     const rows = dataOf<{ x: string; y: number }[]>(await call('GET', '/government/get_area_risk_count?area_id=0', { auth }))
     expect(rows.length % 4).toBe(0)
-    expect(rows.reduce((sum, r) => sum + r.y, 0)).toBe(stub.state.companies.length)
+    const graded = stub.state.companies.filter((c) => c.risk.risk_grade !== '')
+    expect(graded.length).toBeLessThan(stub.state.companies.length)
+    expect(rows.reduce((sum, r) => sum + r.y, 0)).toBe(graded.length)
     const none = dataOf<{ y: number }[]>(await call('GET', '/government/get_area_risk?control_id=&area_id=0', { auth }))
     expect(none.every((r) => r.y === 0)).toBe(true)
   })

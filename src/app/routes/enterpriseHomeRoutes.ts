@@ -59,6 +59,8 @@ export const enterpriseHomeRoutes: RouteRecordRaw[] = [
   {
     path: '/operationList',
     name: 'OperationList',
-    component: () => import('@/views/enterprise/home/operations/OperationList.vue'),
+    component: () => import('@/views/shared/operations').then((m) => m.OperationList),
+    // back to the home's fourth tab, highlighted (as `homeTabTarget(3)` opens it)
+    props: { back: { name: 'DangerousOperation', state: { active: 3 } } },
   },
 ]

@@ -1,7 +1,8 @@
 import { mapKey } from '@/config'
 import { centreOnDistrict, MAP_MAX_ZOOM, MAP_MIN_ZOOM } from './district'
 import { loadOfflineBackend } from './offline'
-import { hasMapService, loadMapScript, serviceBackend } from './service'
+import { hasMapService, loadMapScript } from './script'
+import { serviceBackend } from './service'
 import type { MapBackend, MapOptions, MapView } from './types'
 
 export type * from './types'
@@ -17,7 +18,7 @@ export {
   MAP_MIN_ZOOM,
   siteOutlineStyle,
 } from './district'
-export { loadMapScript } from './service'
+export { loadMapScript } from './script'
 
 /**
  * Chooses the backend: the web map service when its script is on the page, or once it has loaded
@@ -45,10 +46,7 @@ export async function createMap(element: HTMLElement, options: MapOptions): Prom
   return (await backend()).createMap(element, options)
 }
 
-/** The device's current city, as the map's city locator names it. */
-export async function locateCity(): Promise<string> {
-  return (await backend()).locateCity()
-}
+export { locateCity } from './city'
 
 /**
  * The set-up every map screen shares: zoom 8 to 18, centred on the district at zoom 12, the

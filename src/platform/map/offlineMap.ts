@@ -2,6 +2,7 @@ import * as L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './offlineMap.css'
 import { createBaseLayer, type BaseMapType } from './baseLayer'
+import { OFFLINE_CITY } from './city'
 import { district } from './district'
 import { infoContentNode } from './infoContent'
 import { DISTRICT_NAME } from '@/data/districtGeoJson'
@@ -584,8 +585,7 @@ export class LeafletPolygonTool implements PolygonDrawingTool {
   }
 }
 
-/** The city the offline map reports as the device's. */
-export const OFFLINE_CITY = '杭州'
+export { OFFLINE_CITY }
 
 export const leafletBackend: MapBackend = {
   kind: 'offline',

@@ -1,4 +1,5 @@
 import { infoContentNode } from './infoContent'
+import { globalsOf, hasMapService, loadMapScript, MAP_SERVICE_HOST, serviceCity } from './script'
 import type {
   DrawingStyle,
   InfoText,
@@ -18,8 +19,7 @@ import type {
  * on the page as the global `T`. Only the members we call are declared here.
  */
 
-/** Host of the service's script and of its own pictures. */
-export const MAP_SERVICE_HOST = 'https://api.tianditu.gov.cn'
+export { hasMapService, loadMapScript, MAP_SERVICE_HOST }
 
 export interface ServiceLngLat {
   getLng(): number
@@ -118,57 +118,6 @@ export interface ServiceGlobals {
 }
 
 type LoadedGlobals = ServiceGlobals & { T: MapServiceNamespace }
-
-function globalsOf(win: Window): ServiceGlobals {
-  return win as Window & ServiceGlobals
-}
-
-/** True when the service's script has run on this page. */
-export function hasMapService(win: Window = window): boolean {
-  return typeof globalsOf(win).T?.Map === 'function'
-}
-
-const pendingLoads = new WeakMap<HTMLScriptElement, Promise<boolean>>()
-
-/** Marks the script tag we inject, so a page loads the service once. */
-const SCRIPT_MARK = 'data-map-service'
-
-/**
- * Loads the service's script with the application key, once per page. Resolves true when the
- * service is usable, false without a key, when the script fails or when it does not arrive in time.
- */
-export function loadMapScript(
-  key: string,
-  win: Window = window,
-  options: { host?: string; timeoutMs?: number } = {},
-): Promise<boolean> {
-  if (hasMapService(win)) return Promise.resolve(true)
-  if (!key) return Promise.resolve(false)
-  const doc = win.document
-  const existing = doc.querySelector<HTMLScriptElement>(`script[${SCRIPT_MARK}]`)
-  const pending = existing ? pendingLoads.get(existing) : undefined
-  if (pending) return pending
-
-  const script = doc.createElement('script')
-  script.setAttribute(SCRIPT_MARK, '')
-  script.src = `${options.host ?? MAP_SERVICE_HOST}/api?v=4.0&tk=${encodeURIComponent(key)}`
-  const loaded = new Promise<boolean>((resolve) => {
-    const settle = (ok: boolean) => {
-      win.clearTimeout(timer)
-      script.removeEventListener('load', onLoad)
-      script.removeEventListener('error', onError)
-      resolve(ok && hasMapService(win))
-    }
-    const onLoad = () => settle(true)
-    const onError = () => settle(false)
-    const timer = win.setTimeout(() => settle(false), options.timeoutMs ?? 15000)
-    script.addEventListener('load', onLoad)
-    script.addEventListener('error', onError)
-  })
-  pendingLoads.set(script, loaded)
-  doc.head.append(script)
-  return loaded
-}
 
 function shapeOptions(style: PolygonStyle): ServiceShapeOptions {
   return {
@@ -389,12 +338,6 @@ export function serviceBackend(win: Window = window, host: string = MAP_SERVICE_
   return {
     kind: 'service',
     createMap: (element, options) => new ServiceMapView(loaded, element, options, host),
-    locateCity: () =>
-      new Promise<string>((resolve, reject) => {
-        new T.LocalCity().location((result) => {
-          if (result?.cityName) resolve(result.cityName)
-          else reject(new Error('city not located'))
-        })
-      }),
+    locateCity: () => serviceCity(T),
   }
 }

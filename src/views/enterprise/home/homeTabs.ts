@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import type { NamedTarget } from '@/components/navigation'
 
 /** The four tabs of the home shell, in their order; `active` is the index. */
 export const homeTabs = [
@@ -11,11 +12,15 @@ export const homeTabs = [
 export type HomeTabIndex = 0 | 1 | 2 | 3
 
 /**
- * Opens a tab of the home shell from outside it, with the tab to highlight passed as the route value
- * `active`: it travels with the history entry, not in the address.
+ * A tab of the home shell as opened from outside it, with the tab to highlight passed as the route
+ * value `active`: it travels with the history entry, not in the address.
  */
+export function homeTabTarget(active: HomeTabIndex): NamedTarget & { state: { active: HomeTabIndex } } {
+  return { name: homeTabs[active].name, state: { active } }
+}
+
 export function openHomeTab(router: Router, active: HomeTabIndex) {
-  return router.push({ name: homeTabs[active].name, state: { active } })
+  return router.push(homeTabTarget(active))
 }
 
 /** The route value `active` of the current history entry, when it names a tab. */

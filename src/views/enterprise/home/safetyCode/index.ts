@@ -1,4 +1,13 @@
 /** The safety-code screens: the own code, the scanner and a scanned company's risk. */
-export { default as QRcode } from './QRcode.vue'
-export { default as ScanCode } from './ScanCode.vue'
+import { SafetyCodePicture, SafetyCodeScanner } from '@/components/safetyCode'
+import { withProps } from '@/components/withProps'
+import { homeTabTarget } from '../homeTabs'
+
 export { default as ScanResults } from './ScanResults.vue'
+
+export const QRcode = withProps('QRcode', SafetyCodePicture, { back: homeTabTarget(0), stepsBack: true })
+
+export const ScanCode = withProps('ScanCode', SafetyCodeScanner, {
+  found: { name: 'ScanResults', key: 'companyId' },
+  back: homeTabTarget(0),
+})
