@@ -39,6 +39,7 @@ declare module 'vue' {
     SampleNotice: typeof import('./src/components/account/SampleNotice.vue')['default']
     StaticPage: typeof import('./src/components/StaticPage.vue')['default']
     StatusBadge: typeof import('./src/components/StatusBadge.vue')['default']
+    TileSections: typeof import('./src/components/TileSections.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
@@ -73,5 +74,6 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VanTreeSelect: typeof import('vant/es')['TreeSelect']
     VanUploader: typeof import('vant/es')['Uploader']
+    WeatherText: typeof import('./src/components/WeatherText.vue')['default']
   }
 }

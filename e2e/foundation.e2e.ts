@@ -112,7 +112,8 @@ describe('a stored login', () => {
     await page.waitForURL(/#\/unitHomepage$/)
     await expect.poll(() => page.locator('.van-tabbar .van-badge').textContent()).toBe('3')
     await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
-    await expect.poll(() => hashPath(page)).toBe('/gov_ManagePage')
+    // "/gov_ManagePage" reaches the management shell, which lands on the area risk
+    await expect.poll(() => hashPath(page)).toBe('/areaRisk')
     await expect.poll(() => activeTab(page).textContent()).toContain('管理')
     expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
   })

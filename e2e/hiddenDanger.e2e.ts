@@ -32,7 +32,7 @@ describe('a daily hidden danger', () => {
   it('is recorded with two photos, listed under its status, previewed and rectified', async () => {
     const { page, stub } = await openSignedIn()
     await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
-    await page.locator('.manage__tile', { hasText: '日常排查' }).tap()
+    await page.getByTestId('tile').filter({ hasText: '日常排查' }).tap()
     await page.waitForURL(/#\/hiddenDangerManage\?active=daily$/)
     await page.getByText(/^开始排查$/).tap()
     await page.waitForURL(/#\/newDanger\?active=daily/)
@@ -165,7 +165,7 @@ describe('a check raised against the company', () => {
   ])('of kind %s (the hub tile %s) is marked read once on opening and rectified', async (type, tile, id, collection, content, checker, details, edit) => {
     const { page, stub } = await openSignedIn()
     await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
-    await page.locator('.manage__tile', { hasText: new RegExp(`^${tile}$`) }).tap()
+    await page.getByTestId('tile').filter({ hasText: new RegExp(`^${tile}$`) }).tap()
     await page.waitForURL(new RegExp(`#/enter_CheckManage\\?type=${type}$`))
     await expect.poll(() => requests(stub, 'GET', collection).length).toBe(1)
     expect(requests(stub, 'GET', collection)[0].query).toEqual([['company_id', '1']])

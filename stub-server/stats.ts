@@ -1,4 +1,7 @@
-/** The government's statistics, worked out from the companies and their hidden dangers. */
+/**
+ * The government's statistics, worked out from the companies and their hidden dangers. Indices and
+ * the rectification counts come as numeric text, as the server sends them; the grade counts as numbers.
+ */
 import { GRADES, companiesInArea, gradeOf, streetsIn } from './companies'
 import { addDays, dayNumber } from './dates'
 import type { AreaRow, Company, Row, StubState } from './state'
@@ -57,7 +60,7 @@ type Stat = (state: StubState, q: (name: string) => string | undefined) => unkno
 /** Statistics by the word of their path under /government. */
 export const statistics: Record<string, Stat> = {
   get_today_num: (state, q) => [
-    { x: state.today, y: average(companiesInArea(state, q('area_id')).map((c) => c.risk.risk_index)) },
+    { x: state.today, y: String(average(companiesInArea(state, q('area_id')).map((c) => c.risk.risk_index))) },
   ],
 
   get_risk_num_log: (state, q) => {
@@ -65,7 +68,7 @@ export const statistics: Record<string, Stat> = {
     return Array.from({ length: 7 }, (_, k) => {
       const day = addDays(state.today, k - 6)
       const values = companies.map((c) => c.risk.risk_log.find((e) => e.created_at.startsWith(day))?.risk_index ?? c.risk.risk_index)
-      return { x: day, y: average(values) }
+      return { x: day, y: String(average(values)) }
     })
   },
 
@@ -82,13 +85,13 @@ export const statistics: Record<string, Stat> = {
   get_rectify_count: (state, q) =>
     streetsIn(state, q('area_id')).map((s) => ({
       x: s.area_name,
-      y: dangersOf(state, companiesOfStreet(state, s)).filter((d) => d.zhenggai_status === '1').length,
+      y: String(dangersOf(state, companiesOfStreet(state, s)).filter((d) => d.zhenggai_status === '1').length),
     })),
 
   stree_score: (state, q) =>
     streetsIn(state, q('area_id')).map((s) => ({
       score_name: s.area_name,
-      y: average(companiesOfStreet(state, s).map((c) => c.risk.risk_index)),
+      y: String(average(companiesOfStreet(state, s).map((c) => c.risk.risk_index))),
     })),
 
   get_area_risk_count: (state, q) =>

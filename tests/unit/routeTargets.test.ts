@@ -19,27 +19,27 @@ import * as enterpriseScreens from '@/views/enterprise/manage/hiddenDanger/scree
 import * as governmentScreens from '@/views/government/checks/screens'
 import * as organizationScreens from '@/views/organization/tool/screens'
 import { toolTiles } from '@/views/organization/tool/tiles'
+import { hubSections } from '@/views/government/manage/hub'
+import { manageTabs } from '@/views/government/manage/manageTabs'
 
 /**
  * Every route the app opens by itself, by name or by path, from the data that names it: the role
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
- * account tabs' notice targets, the company directories' screens, the hidden-danger flows' targets
- * and back targets, the hidden-danger screens' back targets, the company lists' taps, back arrows and
- * add icons, the tool tab's tiles, the sample project lists, and the new-company form's way back and
- * its pickers, which lead back to it. Each must be there in the assembled router, but for what later
- * work owes: those rows are listed below with the work that brings them, and a row that comes to be
- * there, or that nothing opens any more, fails until it leaves the list.
+ * account tabs' notice targets, the company directories' screens, the government management
+ * shell's tabs and its hub's boxes and tiles, the hidden-danger flows' targets and back targets, the
+ * hidden-danger screens' back targets, the company lists' taps, back arrows and add icons, the tool
+ * tab's tiles, the sample project lists, and the new-company form's way back and its pickers, which
+ * lead back to it. Each must be there in the assembled router, but for what later work owes: those
+ * rows are listed below with the work that brings them, and a row that comes to be there, or that
+ * nothing opens any more, fails until it leaves the list.
  */
 
 type Target = `name ${string}` | `path ${string}`
 
-type LaterWork =
-  | 'government management tab'
+// no later work owes a route now; a row names the work that brings it
+type LaterWork = never
 
-const owed: Readonly<Record<Target, LaterWork>> = {
-  'path /gov_ManagePage': 'government management tab',
-  'name WarningAndInspect': 'government management tab',
-}
+const owed: Readonly<Record<Target, LaterWork>> = {}
 
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */
 const nowhere: readonly Target[] = ['path /found']
@@ -90,6 +90,12 @@ function openedTargets(): Map<Target, string[]> {
   for (const picker of Object.values(newCompanyForm.pickers)) {
     add(`name ${picker}`, 'the new-company form')
     add(`name ${newCompanyForm.form}`, `the new-company picker ${picker}`)
+  }
+
+  for (const tab of manageTabs) add(`path ${tab.path}`, `management tab ${tab.title}`)
+  for (const box of hubSections) {
+    add(`name ${box.opens.name}`, `hub box ${box.title}`)
+    for (const tile of box.tiles) if (tile.opens) add(`name ${tile.opens.name}`, `hub tile ${tile.caption}`)
   }
 
   const flows = [...dangerFlows, routineRecordFlow(variants.government), routineRecordFlow(variants.organization)]

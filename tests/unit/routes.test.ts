@@ -84,15 +84,28 @@ describe('assembleRoutes', () => {
 describe('the start-up tables', () => {
   const { routes, clashes } = assembleRoutes(routeTables('/selectRole'))
 
+  const clash = (kind: 'name' | 'path', value: string, answeredBy: string, shadowed: string) => ({ kind, value, answeredBy, shadowed })
+
   it('have no clash but the known ones', () => {
     expect(clashes).toEqual([
-      { kind: 'name', value: 'TrainDetails', answeredBy: 'enterpriseManageRoutes', shadowed: 'enterpriseLearnRoutes' },
-      { kind: 'path', value: '/trainDetails', answeredBy: 'enterpriseManageRoutes', shadowed: 'enterpriseLearnRoutes' },
+      clash('name', 'TrainDetails', 'enterpriseManageRoutes', 'enterpriseLearnRoutes'),
+      clash('path', '/trainDetails', 'enterpriseManageRoutes', 'enterpriseLearnRoutes'),
       // one company's routine inspections answer for the lists of the same name in the later tables
-      { kind: 'name', value: 'Gov_GetDangerList', answeredBy: 'govUnitRoutes', shadowed: 'govManageRoutes' },
-      { kind: 'path', value: '/gov_GetDangerList', answeredBy: 'govUnitRoutes', shadowed: 'govManageRoutes' },
-      { kind: 'name', value: 'Org_GetDangerList', answeredBy: 'orgProjectRoutes', shadowed: 'orgToolRoutes' },
-      { kind: 'path', value: '/org_getDangerList', answeredBy: 'orgProjectRoutes', shadowed: 'orgToolRoutes' },
+      clash('name', 'Gov_GetDangerList', 'govUnitRoutes', 'govManageRoutes'),
+      clash('path', '/gov_GetDangerList', 'govUnitRoutes', 'govManageRoutes'),
+      // the government's learning copies: the enterprise's learning records answer their paths and
+      // the names they share, the training-record details the name and path TrainDetails
+      clash('path', '/learn', 'enterpriseLearnRoutes', 'govLearnRoutes'),
+      clash('path', '/accidentList', 'enterpriseLearnRoutes', 'govLearnRoutes'),
+      clash('path', '/lawsRegulationsList', 'enterpriseLearnRoutes', 'govLearnRoutes'),
+      clash('name', 'TrainList', 'enterpriseLearnRoutes', 'govLearnRoutes'),
+      clash('path', '/trainList', 'enterpriseLearnRoutes', 'govLearnRoutes'),
+      clash('name', 'LawsRegulationsDetails', 'enterpriseLearnRoutes', 'govLearnRoutes'),
+      clash('path', '/lawsRegulationsDetails', 'enterpriseLearnRoutes', 'govLearnRoutes'),
+      clash('name', 'TrainDetails', 'enterpriseManageRoutes', 'govLearnRoutes'),
+      clash('path', '/trainDetails', 'enterpriseManageRoutes', 'govLearnRoutes'),
+      clash('name', 'Org_GetDangerList', 'orgProjectRoutes', 'orgToolRoutes'),
+      clash('path', '/org_getDangerList', 'orgProjectRoutes', 'orgToolRoutes'),
     ])
   })
 
@@ -252,6 +265,76 @@ describe("the management tab's table", () => {
   ])('%s answers as %s', (path, name) => {
     const { routes } = assembleRoutes(routeTables('/selectRole'))
     expect(routerOver(routes).resolve(path).name).toBe(name)
+  })
+})
+
+describe("the government's management and learning tables", () => {
+  const tables = routeTables('/selectRole')
+  const table = (name: string) => tables.find((t) => t.name === name)?.routes ?? []
+  const { routes } = assembleRoutes(tables)
+
+  it('enter the management tab in its order: the shell with its four children, the hub screens, the flows', () => {
+    const rows = table('govManageRoutes').flatMap((r) => [[r.name, r.path], ...(r.children ?? []).map((c) => [c.name, c.path])])
+    expect(rows).toEqual([
+      ['Gov_ManagePage', '/gov_managePage'],
+      ['AreaRisk', '/areaRisk'],
+      ['WarningAndInspect', '/warningAndInspect'],
+      ['DangerAnalysis', '/dangerAnalysis'],
+      ['StreetRisk', '/streetRisk'],
+      ['Gov_RiskWarning', '/gov_riskWarning'],
+      ['CommitmentLetter', '/commitmentLetter'],
+      ['ResponsibilityLetter', '/responsibilityLetter'],
+      ['NewWarning', '/newWarning'],
+      ['EnterpriseList', '/enterpriseList'],
+      ['Gov_DangerManage', '/gov_dangerManage'],
+      ['Gov_GetDangerList', '/gov_GetDangerList'],
+      ['EnterpriseList2', '/enterpriseList2'],
+      ['CheckManage', '/checkManage'],
+      ['GetCheckList', '/getCheckList'],
+      ['Gov_HiddenDangerousDetails', '/gov_dangerousDetails'],
+      ['SafeCheckDetails', '/safeCheckDetails'],
+      ['ThirdPartyCheckDetails', '/thirdPartyCheckDetails'],
+      ['Gov_NewDanger', '/gov_newDanger'],
+      ['NewSafeCheck', '/newSafeCheck'],
+      ['Gov_DangerEdit', '/gov_dangerEdit'],
+      ['EditSafeCheck', '/editSafeCheck'],
+    ])
+  })
+
+  it.each(['/gov_ManagePage', '/gov_managePage', '/GOV_MANAGEPAGE'])('%s shows the area risk inside the shell', async (path) => {
+    const { route } = await answering(routerOver(routes), path)
+    expect(route.path).toBe('/areaRisk')
+    expect(route.matched.map((r) => r.name)).toEqual(['Gov_ManagePage', 'AreaRisk'])
+  })
+
+  it.each(['/streetRisk', '/warningAndInspect', '/dangerAnalysis'])('%s is shown inside the shell', (path) => {
+    expect(routerOver(routes).resolve(path).matched.map((r) => r.name)[0]).toBe('Gov_ManagePage')
+  })
+
+  it.each(['/gov_GetDangerList', '/GOV_GETDANGERLIST', { name: 'Gov_GetDangerList' }])('%j shows the unit tab\'s list, not the management table\'s', (to) => {
+    const unit = table('govUnitRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
+    const manage = table('govManageRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
+    const shown = routerOver(routes).resolve(to).matched.at(-1)?.components?.default
+    expect(shown).toBe(unit.component)
+    expect(shown).not.toBe(manage.component)
+  })
+
+  const component = (records: readonly RouteRecordRaw[], name: string) =>
+    (records.find((r) => r.name === name) as { component?: unknown } | undefined)?.component
+
+  it.each([
+    ['Gov_LearnPage', 'LearnPage'],
+    ['Gov_AccidentList', 'AccidentList'],
+    ['Gov_LawsRegulationsList', 'LawsRegulationsList'],
+  ])('the copy %s is reached by its name alone and shows the screen of %s', async (copy, original) => {
+    const router = routerOver(routes)
+    const byName = router.resolve({ name: copy }).matched.at(-1)?.components?.default
+    expect(byName).toBe(component(table('govLearnRoutes'), copy))
+    // the path leads to the enterprise's record, which loads the same screen
+    expect(router.resolve(router.resolve({ name: copy }).path).name).toBe(original)
+    const load = (c: unknown) => (c as () => Promise<{ name?: string }>)()
+    const [a, b] = await Promise.all([load(byName), load(component(table('enterpriseLearnRoutes'), original))])
+    expect(a).toBe(b)
   })
 })
 

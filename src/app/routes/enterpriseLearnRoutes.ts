@@ -2,10 +2,13 @@ import type { RouteRecordRaw } from 'vue-router'
 
 const learn = () => import('@/views/enterprise/learn')
 
-type LearnScreen = keyof Awaited<ReturnType<typeof learn>>
+export type LearnScreen = keyof Awaited<ReturnType<typeof learn>>
+
+/** A learning screen, loaded with the others (the government's copies show the same ones). */
+export const learnScreen = (name: LearnScreen) => () => learn().then((m) => m[name])
 
 function record(path: string, name: LearnScreen): RouteRecordRaw {
-  return { path, name, component: () => learn().then((m) => m[name]) }
+  return { path, name, component: learnScreen(name) }
 }
 
 export const enterpriseLearnRoutes: RouteRecordRaw[] = [

@@ -36,6 +36,8 @@ export function valueScale(values: readonly (number | null)[], ticks = 5): { min
 export interface TrendStyle {
   /** the tooltip shows the series marker before the value */
   marker: boolean
+  /** the tooltip stays shown after the touch has ended, until another point is touched */
+  keepTooltip?: boolean
 }
 
 interface TooltipParam {
@@ -61,6 +63,7 @@ export function trendOption(points: readonly TrendPoint[], style: TrendStyle): T
     tooltip: {
       trigger: 'axis',
       triggerOn: 'mousemove',
+      alwaysShowContent: style.keepTooltip === true,
       confine: true,
       axisPointer: { type: 'cross', label: { show: false } },
       formatter: (params: unknown) => trendTooltip(params, style.marker),

@@ -3,6 +3,7 @@
  * answer. The answer is read defensively: whatever part of it is missing or malformed leaves that
  * part at its start value and the rest is shown.
  */
+import { numberOrNull, shownText } from '../numbers'
 import { riskGradeOf } from './riskGrade'
 
 /** The six axes of the portrait, in the order drawn around the radar. */
@@ -64,15 +65,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 /** Month and day ("06-23") from a date-time text that begins with "YYYY-MM-DD". */
 export function dayLabel(createdAt: unknown): string {
   return typeof createdAt === 'string' ? createdAt.slice(5, 10) : ''
@@ -81,7 +73,7 @@ export function dayLabel(createdAt: unknown): string {
 export function toTrendPoints(log: unknown): TrendPoint[] {
   if (!Array.isArray(log)) return []
   return log.map((entry: unknown) =>
-    isObject(entry) ? { day: dayLabel(entry.created_at), value: toNumber(entry.risk_index) } : { day: '', value: null },
+    isObject(entry) ? { day: dayLabel(entry.created_at), value: numberOrNull(entry.risk_index) } : { day: '', value: null },
   )
 }
 
@@ -90,13 +82,9 @@ export function toPortrait(image: unknown): PortraitPoint[] {
   const source = isObject(image) ? image : {}
   return riskPortraitAxes.map((a) => {
     const axis = source[a.key]
-    const score = isObject(axis) ? toNumber(axis.percent) : null
+    const score = isObject(axis) ? numberOrNull(axis.percent) : null
     return { item: a.label, score: score === null ? 0 : Math.min(100, Math.max(0, score)) }
   })
-}
-
-function shownText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
 }
 
 /**

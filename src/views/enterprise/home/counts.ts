@@ -1,4 +1,6 @@
 /** Reading the counters the server computes for the home panels. */
+import { numberOrNull } from '@/components/numbers'
+import { warningTexts } from '@/components/weather'
 
 export interface CertificateCount {
   total: number
@@ -12,8 +14,7 @@ function field(data: unknown, key: string): unknown {
 
 /** A count as a number; anything unreadable counts 0. */
 export function countOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+  return numberOrNull(value) ?? 0
 }
 
 export function certificateCount(data: unknown): CertificateCount {
@@ -42,6 +43,5 @@ export function shownOrZero(data: unknown, key: string): string {
 
 /** The first warning text of the weather answer, or "". */
 export function firstWarning(data: unknown): string {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined
-  return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
+  return warningTexts(Array.isArray(data) ? data.slice(0, 1) : data)[0] ?? ''
 }
