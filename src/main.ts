@@ -14,7 +14,11 @@ import { prepareBridge } from './platform/bridge'
 async function start() {
   await prepareBridge(import.meta.env.DEV)
 
+  // the time between these two marks, every route table assembled and the router made, is what
+  // `npm run bench` reports as the route table's cost
+  performance.mark('routes:assemble')
   const router = createAppRouter(startPath)
+  performance.mark('routes:ready')
   preloadNextScreens(router)
   const pinia = createPinia()
   const app = createApp(App)
