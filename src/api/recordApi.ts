@@ -32,6 +32,7 @@ function endpoints(prefix: RecordPrefix, resource: RecordResource): RecordEndpoi
   }
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 function generate<P extends RecordPrefix>(prefix: P): GeneratedApi<P> {
   const api: Record<string, CollectionFn | ItemFn> = {}
   for (const resource of recordResources) {
@@ -46,10 +47,9 @@ function generate<P extends RecordPrefix>(prefix: P): GeneratedApi<P> {
 /** The enterprise's record functions under `/risk`. Its basic record is read with a plain GET. */
 export const enterpriseRecordApi: Omit<GeneratedApi<'risk'>, 'basic'> & {
   basic: <T = unknown>(fields?: Fields) => Promise<ApiResponse<T>>
-} = {
-  ...generate('risk'),
+} = /* @__PURE__ */ Object.assign(generate('risk'), {
   basic: (fields: Fields = {}) => getJson('/risk/basic', fields),
-}
+})
 
 /** The government's and organizations' record functions under `/government`. */
 export const governmentRecordApi: GeneratedApi<'government'> = generate('government')

@@ -23,7 +23,7 @@ export interface RecordResource {
   readonly itemKey: ItemKey
 }
 
-const rec = (field: string): ItemKey => ({ kind: 'record', field })
+const rec = /* @__NO_SIDE_EFFECTS__ */ (field: string): ItemKey => ({ kind: 'record', field })
 const company: ItemKey = { kind: 'company' }
 
 interface NamedResource<W extends string, B extends string> extends RecordResource {
@@ -32,6 +32,7 @@ interface NamedResource<W extends string, B extends string> extends RecordResour
   readonly government: readonly [`gov${Capitalize<B>}`, `gov${Capitalize<B>}ById`]
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 function resource<W extends string, B extends string>(
   word: W,
   base: B,

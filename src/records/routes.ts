@@ -1,22 +1,22 @@
-import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
-import {
-  planAddition,
-  planRoutes,
-  showsFamilies,
-  type CompanyAddition,
-  type PlannedRoute,
-  type RoutePlan,
-  type ScreenPlan,
-} from './plan'
-import type { CustomScreenKey, LeadKey, RecordCatalogue } from './types'
-import type { RoleVariant } from './variants'
+import type { CompanyAddition, ScreenPlan } from './plan'
+import { recordRouteData } from './routeData'
+import { parseRouteLines, type RouteLine } from './routeLines'
+import type { CustomScreenKey, LeadKey } from './types'
+import type { VariantId } from './variants'
 
 /** A screen loaded on demand. */
 export type ScreenLoader = () => Promise<RouteComponent>
 
 /** The hand-written screens and blocks the catalogue places, handed in by the route tables. */
 export type CustomScreens = Readonly<Record<CustomScreenKey | LeadKey, ScreenLoader>>
+
+/** One role's record routes as a route table enters them. */
+export interface RecordTable {
+  variant: VariantId
+  custom: CustomScreens
+  addition?: CompanyAddition
+}
 
 const genericScreens: Readonly<Record<Exclude<ScreenPlan['kind'], 'custom'>, ScreenLoader>> = {
   shell: () => import('./screens/RecordShell.vue'),
@@ -27,85 +27,44 @@ const genericScreens: Readonly<Record<Exclude<ScreenPlan['kind'], 'custom'>, Scr
   sample: () => import('./screens/RecordSample.vue'),
 }
 
-/**
- * The key a screen is shown under. Several routes show the same generic screen: without its own key a
- * screen would be kept and handed the next route's family, or the next record's id, instead of being
- * made anew for it. A shell keeps its key while its children change.
- */
-function screenKey(planned: PlannedRoute, route: RouteLocationNormalized): string {
-  const kind = planned.screen.kind
-  if (kind !== 'details' && kind !== 'form') return planned.name
-  const id = route.query.id
-  return `${planned.name}?${typeof id === 'string' ? id : ''}`
+/** A module fetched with the first screen that needs it; a failed fetch is tried again with the next navigation. */
+function once<T>(load: () => Promise<T>) {
+  let loaded: T | null = null
+  let loading: Promise<T> | null = null
+  return {
+    get: () => loaded,
+    load: (): Promise<T> =>
+      (loading ??= load().then(
+        (m) => (loaded = m),
+        (error: unknown) => {
+          loading = null
+          throw error
+        },
+      )),
+  }
 }
 
-type Shown = typeof import('./shown')
-
+/** What the screens are given, from the role's plan: one chunk, fetched with the first record screen. */
+const plans = once(() => import('./routeProps'))
 /** The whole families and their role transform: one chunk, fetched with the first screen that shows records. */
-let shownModule: Shown | null = null
-let shownLoad: Promise<Shown> | null = null
+const families = once(() => import('./shown'))
 
-function loadFamilies(): Promise<Shown> {
-  shownLoad ??= import('./shown').then(
-    (m) => (shownModule = m),
-    (error: unknown) => {
-      // a failed fetch is tried again with the next navigation
-      shownLoad = null
-      throw error
-    },
-  )
-  return shownLoad
-}
-
-/**
- * A role's screens are handed their families as the role shows them. The router resolves a route's
- * lazy screen before it shows the route, and a screen that shows families loads them with it, so
- * they are there whenever such a screen's props are read.
- */
-function shownFamilies(variant: RoleVariant) {
-  let resolver: ReturnType<Shown['familyResolver']> | null = null
-  const screens = new Map<ScreenPlan, Record<string, unknown>>()
-  return (screen: ScreenPlan): Record<string, unknown> => {
-    let props = screens.get(screen)
-    if (!props) {
-      if (!shownModule) throw new Error('a record screen is shown before its families have loaded')
-      resolver ??= shownModule.familyResolver(variant, shownModule.familyTable)
-      props = { ...resolver.screen(screen).props }
-      screens.set(screen, props)
-    }
-    return props
-  }
-}
-
-type ShownProps = ReturnType<typeof shownFamilies>
-
-function toRecord(planned: PlannedRoute, custom: CustomScreens, leads: Map<LeadKey, Component>, shown: ShownProps): RouteRecordRaw {
-  const { screen } = planned
-  const load = screen.kind === 'custom' ? custom[screen.screen] : genericScreens[screen.kind]
-  const families = showsFamilies(screen)
-  const component: ScreenLoader = families ? () => Promise.all([load(), loadFamilies()]).then(([c]) => c) : load
-  const extra: Record<string, unknown> = {}
-  if (screen.kind === 'list' && screen.props.lead) {
-    const key = screen.props.lead
-    let block = leads.get(key)
-    if (!block) {
-      block = defineAsyncComponent(custom[key] as () => Promise<Component>)
-      leads.set(key, block)
-    }
-    extra.leadBlock = block
-  }
-  const props = (route: RouteLocationNormalized) => ({
-    ...(families ? shown(screen) : screen.props),
-    ...extra,
-    key: screenKey(planned, route),
-  })
+function toRecord(line: RouteLine, table: RecordTable): RouteRecordRaw {
+  const { name, screen } = line
+  const load: ScreenLoader | undefined =
+    screen in genericScreens ? genericScreens[screen as keyof typeof genericScreens] : table.custom[screen as CustomScreenKey]
+  if (!load) throw new Error(`the route ${name} shows ${screen}, which no screen answers`)
   const record = {
-    path: planned.path,
-    name: planned.name,
-    component,
-    props,
-    ...(planned.redirect ? { redirect: planned.redirect } : {}),
-    ...(planned.children ? { children: planned.children.map((c) => toRecord(c, custom, leads, shown)) } : {}),
+    path: line.path,
+    name,
+    component: () => Promise.all([load(), plans.load(), line.families ? families.load() : null]).then(([c]) => c),
+    props: (route: RouteLocationNormalized) => {
+      const loaded = plans.get()
+      if (!loaded) throw new Error('a record screen is shown before its plan has loaded')
+      return loaded.screenProps(table, name, route, families.get())
+    },
+    ...(line.redirect ? { redirect: line.redirect } : {}),
+    ...(line.children ? { children: line.children.map((c) => toRecord(c, table)) } : {}),
   }
   return record as RouteRecordRaw
 }
@@ -126,31 +85,23 @@ export interface AdditionRoutes {
 }
 
 /**
- * Route records of one role's record screens, generated from the catalogue, and of the pages the role
- * adds beside them, when it adds any.
+ * Route records of one role's record screens, as the catalogue's plan has them, and of the pages the
+ * role adds beside them, when it adds any.
  */
-export function recordRoutes(variant: RoleVariant, catalogue: RecordCatalogue, custom: CustomScreens): RecordRoutes
-export function recordRoutes(
-  variant: RoleVariant,
-  catalogue: RecordCatalogue,
-  custom: CustomScreens,
-  addition: CompanyAddition,
-): RecordRoutes & { addition: AdditionRoutes }
-export function recordRoutes(
-  variant: RoleVariant,
-  catalogue: RecordCatalogue,
-  custom: CustomScreens,
-  addition?: CompanyAddition,
-): RecordRoutes & { addition?: AdditionRoutes } {
-  const plan: RoutePlan = planRoutes(variant, catalogue)
-  const leads = new Map<LeadKey, Component>()
-  const shown = shownFamilies(variant)
-  const record = (p: PlannedRoute) => toRecord(p, custom, leads, shown)
-  const added = addition ? planAddition(variant, catalogue, addition) : null
+export function recordRoutes(variant: VariantId, custom: CustomScreens): RecordRoutes
+export function recordRoutes(variant: VariantId, custom: CustomScreens, addition: CompanyAddition): RecordRoutes & { addition: AdditionRoutes }
+export function recordRoutes(variant: VariantId, custom: CustomScreens, addition?: CompanyAddition): RecordRoutes & { addition?: AdditionRoutes } {
+  const data = recordRouteData[variant]
+  const table: RecordTable = { variant, custom, addition }
+  const records = (text: string | undefined, prefixes = data.prefixes) =>
+    parseRouteLines(text ?? '', prefixes).map((line) => toRecord(line, table))
+  // the addition's names and paths carry no prefix
+  const added = addition ? { form: records(data.additionForm, ['', ''])[0], pickers: records(data.additionPickers, ['', '']) } : null
+  if (added && !added.form) throw new Error(`the route data of the ${variant} holds no addition: run npm run routes:data`)
   return {
-    tree: [record(plan.tree)],
-    pages: plan.pages.map(record),
-    pickers: plan.pickers.map(record),
-    ...(added ? { addition: { form: record(added.form), pickers: added.pickers.map(record) } } : {}),
+    tree: records(data.tree),
+    pages: records(data.pages),
+    pickers: records(data.pickers),
+    ...(added ? { addition: added } : {}),
   }
 }

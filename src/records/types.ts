@@ -133,7 +133,7 @@ export type Addressing = 'item' | 'single' | 'account'
 
 /**
  * What the routes need of a family: its name, how its records are reached, its title and its routes.
- * It is part of the start-up code; the rest of the family (fields, texts, toasts) comes with its screens.
+ * The plan needs nothing more; it and the rest of the family (fields, texts, toasts) come with the screens.
  */
 export interface FamilyRoute {
   /** the catalogue's own name of the family */

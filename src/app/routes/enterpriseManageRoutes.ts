@@ -1,7 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { recordCatalogue } from '@/records/catalogue'
 import { recordRoutes } from '@/records/routes'
-import { enterpriseVariant } from '@/records/variants'
 import { recordScreens } from './recordScreens'
 import { checkRectificationRoutes, hiddenDangerRoutes } from './manageHiddenDangerRoutes'
 
@@ -16,7 +14,7 @@ const hubRoutes: RouteRecordRaw[] = [
   { path: '/manage', name: 'ManagementPage', component: () => import('@/views/enterprise/manage/ManagementPage.vue') },
 ]
 
-const records = recordRoutes(enterpriseVariant, recordCatalogue, recordScreens)
+const records = recordRoutes('enterprise', recordScreens)
 
 export const enterpriseManageRoutes: RouteRecordRaw[] = [
   ...hubRoutes,

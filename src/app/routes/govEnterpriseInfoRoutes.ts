@@ -1,7 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { recordCatalogue } from '@/records/catalogue'
 import { recordRoutes } from '@/records/routes'
-import { governmentVariant } from '@/records/variants'
 import { recordScreens } from './recordScreens'
 
 /**
@@ -9,6 +7,6 @@ import { recordScreens } from './recordScreens'
  * catalogue: the record shell with its tabs, sub-tab shells and lists, then the details screens. The
  * variant plans no edit, new or picker screen.
  */
-const records = recordRoutes(governmentVariant, recordCatalogue, recordScreens)
+const records = recordRoutes('government', recordScreens)
 
 export const govEnterpriseInfoRoutes: RouteRecordRaw[] = [...records.tree, ...records.pages, ...records.pickers]

@@ -1,25 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { recordCatalogue } from '@/records/catalogue'
-import type { CompanyAddition } from '@/records/plan'
 import { recordRoutes } from '@/records/routes'
-import { organizationVariant } from '@/records/variants'
+import { newCompanyForm } from './orgAddition'
 import { recordScreens } from './recordScreens'
 
-/**
- * The new-company form and its pickers: the company form in its "new" mode, opened from the company
- * list and leading back there. Their names carry no role prefix, so they are written here by hand.
- */
-export const newCompanyForm: CompanyAddition = {
-  form: 'BasicInfoAdd',
-  back: 'RiskEnterpriseList',
-  pickers: {
-    chemicalIndustryPicker: 'AddChemicalIndustryInfo',
-    mapPointPicker: 'AddMapPoint',
-    mapAreaPicker: 'AddMapArea',
-  },
-}
+export { newCompanyForm }
 
-const records = recordRoutes(organizationVariant, recordCatalogue, recordScreens, newCompanyForm)
+const records = recordRoutes('organization', recordScreens, newCompanyForm)
 
 /**
  * The organization's record maintenance of a chosen company, in table order: the record shell with

@@ -1,0 +1,327 @@
+// Written by `npm run routes:data` from the record catalogue: do not edit. Every role's record routes,
+// as start-up registers them (see routeLines.ts for how a line reads).
+import type { RouteDataPart } from './routeLines'
+import type { VariantId } from './variants'
+
+export const recordRouteData: Record<VariantId, RouteDataPart> = {
+  enterprise: {
+    prefixes: ['', ''],
+    tree: `
+EnterpriseInfo shell
+  *BasicInfo +details
+  BasicInfoEdit +basicInfoEdit
+  ProductionInfo shell
+    *PersonnelInfo +list
+    LicenceInfo +list
+    ManageSystem +list
+    ContingencyManage +list
+  DeviceInfo shell
+    *MainDeviceInfo +list
+    AuxiliaryDeviceInfo +list
+    SpecialDeviceInfo +list
+    SafetyAnnexInfo +list
+  ChemicalsInfo shell
+    *DangerChemicalsInfo +list
+    HazardSourcesInfo +list
+    ChemicalCraftInfo +list
+  BuildingModuleInfo shell
+    BuildingInfo +list
+    *GeneralPlanInfo +layoutPlan
+  PeripheralInfo +perimeter
+  RegulatoryInfo shell
+    *DesignInfo +designRecord
+    CheckInfo +list
+  TaskInfo taskInfo
+  InvestigationInfo shell
+    *MenuInfo +list
+    MajorInfo +list
+    RoutineInfo routineInfo
+`,
+    pages: `
+PersonnelDetails +details
+EditPersonnelDetails +form
+SecurityCertificateDetails +details
+EditSecurityCertificateDetails +form /editsecurityCertificateDetails
+NewSecurityCertificateDetails +form
+SpecialCertificateDetails +details
+EditSpecialCertificateDetails +form /editspecialCertificateDetails
+NewSpecialCertificateDetails +form
+LicenceDetails +details
+EditLicenceDetails +form
+NewLicenceDetails +form
+RuleDetails +details
+EditRuleDetails +form
+NewRuleDetails +form
+SystemDetails +details
+EditSystemDetails +form
+NewSystemDetails +form
+PlanDetails +details
+EditPlanDetails +form
+NewPlanDetails +form
+EmergencyEquipmentDetails +details
+EditEmergencyEquipmentDetails +form
+NewEmergencyEquipmentDetails +form
+MaterialDetails +details
+EditMaterialDetails +form
+NewMaterialDetails +form
+DrillDetails +details
+EditDrillDetails +form
+NewDrillDetails +form
+TrainDetails +details
+EditTrainDetails +form
+NewTrainDetails +form
+RelatedPartiesDetails +details
+EditRelatedPartiesDetails +form
+NewRelatedPartiesDetails +form
+AccidentDetails +details
+EditAccidentDetails +form
+NewAccidentDetails +form
+MainDeviceDetails +details
+EditMainDeviceDetails +form
+NewMainDeviceDetails +form
+AuxiliaryDeviceDetails +details
+EditAuxiliaryDeviceDetails +form
+NewAuxiliaryDeviceDetails +form
+SpecialDeviceDetails +details
+EditSpecialDeviceDetails +form
+NewSpecialDeviceDetails +form
+SafetyAnnexDetails +details
+EditSafetyAnnexDetails +form
+NewSafetyAnnexDetails +form
+DangerChemicalsDetails +details
+HazardSourcesDetails +details
+ChemicalCraftDetails +details
+EditDangerChemicalsDetails +form
+EditHazardSourcesDetails +form
+EditChemicalCraftDetails +form
+NewDangerChemicalsDetails +form
+NewHazardSourcesDetails +form
+NewChemicalCraftDetails +form
+BuildingDetails +details
+EditBuildingDetails +form
+NewBuildingDetails +form
+PeripheralDetails +details
+EditPeripheralDetails +form
+NewPeripheralDetails +form
+DesignDetails +sample
+EditDesignDetails +sample
+NewDesignDetails +sample
+CheckDetails +details
+EditCheckDetails +form
+NewCheckDetails +form
+TaskDetails taskDetails
+EditTaskDetails editTaskDetails
+NewTaskDetails newTaskDetails
+MenuDetails +details
+EditMenuDetails +form
+NewMenuDetails +form
+MajorDetails +details
+EditMajorDetails +form
+NewMajorDetails +form
+RoutineDetails routineDetails
+EditRoutineDetails editRoutineDetails
+NewRoutineDetails newRoutineDetails
+`,
+    pickers: `
+ChemicalIndustryInfo chemicalIndustryPicker
+MapPoint mapPointPicker
+MapArea mapAreaPicker
+`,
+  },
+  government: {
+    prefixes: ['Gov_', 'gov_'],
+    tree: `
+EnterpriseInfo shell
+  *BasicInfo +details
+  ProductionInfo shell
+    *PersonnelInfo +list
+    LicenceInfo +list
+    ManageSystem +list
+    ContingencyManage +list
+  DeviceInfo shell
+    *MainDeviceInfo +list
+    AuxiliaryDeviceInfo +list
+    SpecialDeviceInfo +list
+    SafetyAnnexInfo +list
+  ChemicalsInfo shell
+    *DangerChemicalsInfo +list
+    HazardSourcesInfo +list
+    ChemicalCraftInfo +list
+  BuildingModuleInfo shell
+    BuildingInfo +list
+    *GeneralPlanInfo +layoutPlan
+  PeripheralInfo +perimeter
+  RegulatoryInfo shell
+    *DesignInfo +designRecord
+    CheckInfo +list
+  TaskInfo taskInfo
+  InvestigationInfo shell
+    *MenuInfo +list
+    MajorInfo +list
+    RoutineInfo routineInfo
+`,
+    pages: `
+PersonnelDetails +details
+SecurityCertificateDetails +details
+SpecialCertificateDetails +details
+LicenceDetails +details
+RuleDetails +details
+SystemDetails +details
+PlanDetails +details
+EmergencyEquipmentDetails +details
+MaterialDetails +details
+DrillDetails +details
+TrainDetails +details
+RelatedPartiesDetails +details
+AccidentDetails +details
+MainDeviceDetails +details
+AuxiliaryDeviceDetails +details
+SpecialDeviceDetails +details
+SafetyAnnexDetails +details
+DangerChemicalsDetails +details
+HazardSourcesDetails +details
+ChemicalCraftDetails +details
+BuildingDetails +details
+PeripheralDetails +details
+DesignDetails +sample
+CheckDetails +details
+TaskDetails taskDetails
+MenuDetails +details
+MajorDetails +details
+RoutineDetails routineDetails
+`,
+    pickers: '',
+  },
+  organization: {
+    prefixes: ['Org_', 'org_'],
+    tree: `
+EnterpriseInfo shell
+  *BasicInfo +details
+  BasicInfoEdit +basicInfoEdit
+  ProductionInfo shell
+    *PersonnelInfo +list
+    LicenceInfo +list
+    ManageSystem +list
+    ContingencyManage +list
+  DeviceInfo shell
+    *MainDeviceInfo +list
+    AuxiliaryDeviceInfo +list
+    SpecialDeviceInfo +list
+    SafetyAnnexInfo +list
+  ChemicalsInfo shell
+    *DangerChemicalsInfo +list
+    HazardSourcesInfo +list
+    ChemicalCraftInfo +list
+  BuildingModuleInfo shell
+    BuildingInfo +list
+    *GeneralPlanInfo +layoutPlan
+  PeripheralInfo +perimeter
+  RegulatoryInfo shell
+    *DesignInfo +designRecord
+    CheckInfo +list
+  TaskInfo taskInfo
+  InvestigationInfo shell
+    *MenuInfo +list
+    MajorInfo +list
+    RoutineInfo routineInfo
+`,
+    pages: `
+PersonnelDetails +details
+EditPersonnelDetails +form
+SecurityCertificateDetails +details
+EditSecurityCertificateDetails +form /editsecurityCertificateDetails
+NewSecurityCertificateDetails +form
+SpecialCertificateDetails +details
+EditSpecialCertificateDetails +form /editspecialCertificateDetails
+NewSpecialCertificateDetails +form
+LicenceDetails +details
+EditLicenceDetails +form
+NewLicenceDetails +form
+RuleDetails +details
+EditRuleDetails +form
+NewRuleDetails +form
+SystemDetails +details
+EditSystemDetails +form
+NewSystemDetails +form
+PlanDetails +details
+EditPlanDetails +form
+NewPlanDetails +form
+EmergencyEquipmentDetails +details
+EditEmergencyEquipmentDetails +form
+NewEmergencyEquipmentDetails +form
+MaterialDetails +details
+EditMaterialDetails +form
+NewMaterialDetails +form
+DrillDetails +details
+EditDrillDetails +form
+NewDrillDetails +form
+TrainDetails +details
+EditTrainDetails +form
+NewTrainDetails +form
+RelatedPartiesDetails +details
+EditRelatedPartiesDetails +form
+NewRelatedPartiesDetails +form
+AccidentDetails +details
+EditAccidentDetails +form
+NewAccidentDetails +form
+MainDeviceDetails +details
+EditMainDeviceDetails +form
+NewMainDeviceDetails +form
+AuxiliaryDeviceDetails +details
+EditAuxiliaryDeviceDetails +form
+NewAuxiliaryDeviceDetails +form
+SpecialDeviceDetails +details
+EditSpecialDeviceDetails +form
+NewSpecialDeviceDetails +form
+SafetyAnnexDetails +details
+EditSafetyAnnexDetails +form
+NewSafetyAnnexDetails +form
+DangerChemicalsDetails +details
+HazardSourcesDetails +details
+ChemicalCraftDetails +details
+EditDangerChemicalsDetails +form
+EditHazardSourcesDetails +form
+EditChemicalCraftDetails +form
+NewDangerChemicalsDetails +form
+NewHazardSourcesDetails +form
+NewChemicalCraftDetails +form
+BuildingDetails +details
+EditBuildingDetails +form
+NewBuildingDetails +form
+PeripheralDetails +details
+EditPeripheralDetails +form
+NewPeripheralDetails +form
+DesignDetails +sample
+EditDesignDetails +sample
+NewDesignDetails +sample
+CheckDetails +details
+EditCheckDetails +form
+NewCheckDetails +form
+TaskDetails taskDetails
+EditTaskDetails editTaskDetails
+NewTaskDetails newTaskDetails
+MenuDetails +details
+EditMenuDetails +form
+NewMenuDetails +form
+MajorDetails +details
+EditMajorDetails +form
+NewMajorDetails +form
+RoutineDetails routineDetails
+EditRoutineDetails editRoutineDetails
+NewRoutineDetails newRoutineDetails
+`,
+    pickers: `
+ChemicalIndustryInfo chemicalIndustryPicker
+MapPoint mapPointPicker
+MapArea mapAreaPicker
+`,
+    additionForm: `
+BasicInfoAdd +basicInfoEdit
+`,
+    additionPickers: `
+AddChemicalIndustryInfo chemicalIndustryPicker
+AddMapPoint mapPointPicker
+AddMapArea mapAreaPicker
+`,
+  },
+}

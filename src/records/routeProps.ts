@@ -1,0 +1,91 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
+import { recordCatalogue } from './catalogue'
+import { flattenPlan, planAddition, planRoutes, showsFamilies, type PlannedRoute, type ScreenPlan } from './plan'
+import type { RecordTable } from './routes'
+import type { LeadKey } from './types'
+import { variants } from './variants'
+
+/**
+ * What a record screen is given, worked out from the role's plan. It loads with the first record
+ * screen, so start-up holds the routes' names and paths only (routeData.ts).
+ */
+
+type Shown = typeof import('./shown')
+
+interface TablePlan {
+  byName: Map<string, PlannedRoute>
+  /** the lead blocks of the lists, made once for the table */
+  leads: Map<LeadKey, Component>
+  resolver: ReturnType<Shown['familyResolver']> | null
+  /** a screen's props with its whole families, worked out once */
+  shown: Map<ScreenPlan, Record<string, unknown>>
+}
+
+const plans = new WeakMap<RecordTable, TablePlan>()
+
+function planOf(table: RecordTable): TablePlan {
+  let plan = plans.get(table)
+  if (!plan) {
+    const variant = variants[table.variant]
+    const routes = flattenPlan(planRoutes(variant, recordCatalogue))
+    if (table.addition) {
+      const added = planAddition(variant, recordCatalogue, table.addition)
+      routes.push(added.form, ...added.pickers)
+    }
+    plan = { byName: new Map(routes.map((r) => [r.name, r])), leads: new Map(), resolver: null, shown: new Map() }
+    plans.set(table, plan)
+  }
+  return plan
+}
+
+/**
+ * The key a screen is shown under. Several routes show the same generic screen: without its own key a
+ * screen would be kept and handed the next route's family, or the next record's id, instead of being
+ * made anew for it. A shell keeps its key while its children change.
+ */
+function screenKey(planned: PlannedRoute, route: RouteLocationNormalized): string {
+  const kind = planned.screen.kind
+  if (kind !== 'details' && kind !== 'form') return planned.name
+  const id = route.query.id
+  return `${planned.name}?${typeof id === 'string' ? id : ''}`
+}
+
+/**
+ * A role's screens are handed their families as the role shows them. The router resolves a route's
+ * lazy screen before it shows the route, and a screen that shows families loads them with it, so
+ * they are there whenever such a screen's props are read.
+ */
+function withFamilies(table: RecordTable, plan: TablePlan, screen: ScreenPlan, shown: Shown | null): Record<string, unknown> {
+  let props = plan.shown.get(screen)
+  if (!props) {
+    if (!shown) throw new Error('a record screen is shown before its families have loaded')
+    plan.resolver ??= shown.familyResolver(variants[table.variant], shown.familyTable)
+    props = { ...plan.resolver.screen(screen).props }
+    plan.shown.set(screen, props)
+  }
+  return props
+}
+
+/** The props of the record route `name` of `table`, at `route`. */
+export function screenProps(table: RecordTable, name: string, route: RouteLocationNormalized, shown: Shown | null): Record<string, unknown> {
+  const plan = planOf(table)
+  const planned = plan.byName.get(name)
+  if (!planned) throw new Error(`the plan of the ${table.variant} has no route ${name}`)
+  const { screen } = planned
+  const extra: Record<string, unknown> = {}
+  if (screen.kind === 'list' && screen.props.lead) {
+    const key = screen.props.lead
+    let block = plan.leads.get(key)
+    if (!block) {
+      block = defineAsyncComponent(table.custom[key] as () => Promise<Component>)
+      plan.leads.set(key, block)
+    }
+    extra.leadBlock = block
+  }
+  return {
+    ...(showsFamilies(screen) ? withFamilies(table, plan, screen, shown) : screen.props),
+    ...extra,
+    key: screenKey(planned, route),
+  }
+}
