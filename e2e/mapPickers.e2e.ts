@@ -55,6 +55,9 @@ async function gesture(page: Page, from: Point[], to: Point[], steps = 10) {
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) })
   }
+  // the fingers rest before they lift, so the map does not glide on by how fast the last steps
+  // happened to be sent on a busy machine
+  await new Promise((resolve) => setTimeout(resolve, 200))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
