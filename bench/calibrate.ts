@@ -34,7 +34,7 @@ const DEFAULTS: Required<CalibrationOptions> = {
   maxRate: 12,
   tolerance: 0.05,
   maxSteps: 6,
-  repetitions: 3,
+  repetitions: 5,
 }
 
 function median(values: number[]): number {
@@ -109,6 +109,8 @@ export async function calibrate(measure: (rate: number) => Promise<number>, opti
       next = slope > 0 ? o.minRate + (o.target - 1) / slope : o.maxRate
       next = Math.min(o.maxRate, Math.max(next, s.rate * 1.25))
     } else {
+      // two rates this close that still straddle the target: the machine steps there, no rate between helps
+      if (above.rate - below.rate < 0.05) break
       next = below.rate + ((o.target - below.slowdown) * (above.rate - below.rate)) / (above.slowdown - below.slowdown)
       // an interpolation that lands by one end again and again moves slowly: halve instead
       const span = above.rate - below.rate

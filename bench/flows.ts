@@ -248,9 +248,6 @@ export function baselineInteractions(authorization: string): InteractionTarget {
     async arrive(page, app) {
       await page.goto(`${app.url}/`)
       await page.evaluate((auth) => localStorage.setItem('baseline-auth', auth), authorization)
-      await page.evaluate(() => {
-        location.hash = '#/tabs/home'
-      })
       const bar = await page
         .locator('.van-tabbar')
         .waitFor({ state: 'visible', timeout: 30000 })

@@ -7,13 +7,14 @@ import type { Browser } from 'playwright-core'
 import { serverPaths } from '../vite.config'
 import { startStubServer } from '../stub-server/server'
 import { addBenchData } from './benchData'
-import { buildApp, buildBaseline, ROOT, type Built } from './build'
+import { buildApp, buildBaseline, buildBaselineInteractions, ROOT, type Built } from './build'
 import { launch, phoneContext } from './browser'
 import { paceRounds } from './pageProbes'
 import { calibrate, calibrationText, type Calibration } from './calibrate'
 import { areaRisk, companyMap, directoryMemory, DIRECTORY_ROUNDS, routeTable, signInToDirectory, type ServedApp, type Timed } from './roleFlows'
 import { chineseFont } from './chromium'
 import { coldLoads, type LoadFigures } from './lighthouse'
+import { ALL_GROUPS, chosenGroups } from './groups'
 import { failures, spread, table, type Figure } from './report'
 import { serveStatic, type StaticServer } from './serve'
 import { chartFiles, measureStartup, misplacedModules, type StartupSet } from './startup'
@@ -35,31 +36,6 @@ import {
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const OUT = join(ROOT, 'bench/out')
 const SCREEN_TITLE = '请选择角色类型'
-/** The groups of figures, by number and by name: BENCH_ONLY=1,3 or BENCH_ONLY=routes,map measures only those. */
-const GROUPS = [
-  ['1', 'startup'],
-  ['2', 'charts'],
-  ['3', 'loads'],
-  ['4', 'home'],
-  ['5', 'interactions'],
-  ['6', 'memory'],
-  ['7', 'routes'],
-  ['8', 'signin'],
-  ['9', 'dashboard'],
-  ['10', 'map'],
-  ['11', 'directory-memory'],
-] as const
-const ALL_GROUPS = GROUPS.map(([n]) => n)
-function chosenGroups(text: string | undefined): Set<string> {
-  if (!text) return new Set(ALL_GROUPS)
-  const chosen = new Set<string>()
-  for (const word of text.split(',').map((w) => w.trim()).filter(Boolean)) {
-    const g = GROUPS.find(([n, name]) => n === word || name === word)
-    if (!g) throw new Error(`BENCH_ONLY: no group "${word}"; the groups are ${GROUPS.map(([n, name]) => `${n} ${name}`).join(', ')}`)
-    chosen.add(g[0])
-  }
-  return chosen
-}
 const ONLY = chosenGroups(process.env.BENCH_ONLY)
 /** the groups measured at the calibrated CPU slowdown */
 const CALIBRATED = ['5', '7', '9', '10']
@@ -442,11 +418,13 @@ async function hostPace(browser: Browser, rate: number): Promise<{ plain: number
 }
 
 async function main() {
+  const startedAt = Date.now()
   process.chdir(ROOT)
   mkdirSync(OUT, { recursive: true })
   log('building the app and the baseline for production')
   const app = await buildApp(join(OUT, 'app'))
   const base = await buildBaseline(join(OUT, 'baseline'))
+  const baseActs = ONLY.has('5') ? await buildBaselineInteractions(join(OUT, 'baseline-interactions')) : null
 
   const font = chineseFont()
   if (!font) {
@@ -493,7 +471,7 @@ async function main() {
     }
     if (ONLY.has('5')) {
       log('interactions, the app and the baseline in turn')
-      figures.push(...(await atRate({ id: '5a–5e', name: 'interactions', unit: 'ms' }, (rate) => interactionFigures(browser, app, base, rate))))
+      figures.push(...(await atRate({ id: '5a–5e', name: 'interactions', unit: 'ms' }, (rate) => interactionFigures(browser, app, baseActs as Built, rate))))
     }
     if (ONLY.has('6')) {
       log('memory, enterprise home and record list')
@@ -537,7 +515,7 @@ async function main() {
   const lines = [
     table(figures),
     '',
-    `runs: ${RUNS}; Chinese font: ${font ?? 'none (layout figures read high)'}; ${new Date().toISOString()}`,
+    `runs: ${RUNS}; Chinese font: ${font ?? 'none (layout figures read high)'}; ${new Date().toISOString()}; the run took ${((Date.now() - startedAt) / 60000).toFixed(1)} min`,
     ...foot,
     ...(ONLY.size < ALL_GROUPS.length ? ['', `only the figures of groups ${[...ONLY].join(', ')} were measured (BENCH_ONLY)`] : []),
     '',

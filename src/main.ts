@@ -14,7 +14,10 @@ import { prepareBridge } from './platform/bridge'
 async function start() {
   await prepareBridge(import.meta.env.DEV)
 
+  // the bench reads the time between the two marks: every route table assembled and the router made
+  performance.mark('routes:assemble')
   const router = createAppRouter(startPath)
+  performance.mark('routes:ready')
   preloadNextScreens(router)
   const pinia = createPinia()
   const app = createApp(App)

@@ -6,8 +6,6 @@ import { rootRoutes, type StartPath } from './routes'
 const openToAll = new Set(['SelectRole', 'Login'])
 
 export function createAppRouter(start: StartPath, history: RouterHistory = createWebHashHistory()): Router {
-  // the benchmark reads how long assembling the route records and creating the router take
-  performance.mark('routes:assemble')
   const router = createRouter({
     history,
     routes: rootRoutes(start).routes,
@@ -19,7 +17,6 @@ export function createAppRouter(start: StartPath, history: RouterHistory = creat
         ? import('@/components/scrollRestore').then((m) => m.restoreSaved(saved, () => router.currentRoute.value === to))
         : { top: 0 },
   })
-  performance.mark('routes:ready')
 
   // signed out is signed out: a screen of a role (reached by going back after a logout, or by an old
   // link) opens role selection in its place, before it could ask the server anything

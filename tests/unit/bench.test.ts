@@ -5,6 +5,7 @@ import { misplacedModules } from '../../bench/startup'
 import type { OutputFile } from '../../bench/build'
 import type { HomeRecord, TapFrames } from '../../bench/pageProbes'
 import { drawnAfterTap } from '../../bench/tapFrames'
+import { ALL_GROUPS, chosenGroups } from '../../bench/groups'
 
 describe('spread of the runs', () => {
   it.each([
@@ -160,5 +161,21 @@ describe('reading the frames after a tap', () => {
   ])('is not measured with %s', (_case, r, message) => {
     expect(() => drawnAfterTap(r, [{ name: 'days' }, { name: 'columns', least: 5 }])).toThrow(NotMeasured)
     expect(() => drawnAfterTap(r, [{ name: 'days' }, { name: 'columns', least: 5 }])).toThrow(message)
+  })
+})
+
+describe('the groups a run measures (BENCH_ONLY)', () => {
+  it.each<[string | undefined, string[]]>([
+    [undefined, [...ALL_GROUPS]],
+    ['', [...ALL_GROUPS]],
+    ['1,3', ['1', '3']],
+    ['routes, map,11', ['7', '10', '11']],
+    ['5,interactions', ['5']],
+  ])('%j', (text, groups) => {
+    expect([...chosenGroups(text)]).toEqual(groups)
+  })
+
+  it('names the groups when asked for one that is not there', () => {
+    expect(() => chosenGroups('1,maps')).toThrow(/no group "maps"; the groups are 1 startup, .*10 map/)
   })
 })

@@ -35,8 +35,8 @@ describe('calibrating the CPU slowdown to 4×', () => {
     expect(c.slowdown).toBeGreaterThan(3.8)
     expect(c.slowdown).toBeLessThan(4.2)
     expect(c.plainMs).toBe(TASK_MS)
-    // bounded: rate 1 three times, then at most six rates, three pairs each
-    expect(m.rates.length).toBeLessThanOrEqual(3 + 6 * 3 * 2)
+    // bounded: rate 1 five times, then at most six rates, five pairs each
+    expect(m.rates.length).toBeLessThanOrEqual(5 + 6 * 5 * 2)
     expect(m.rates.every((r) => r >= 1 && r <= 12)).toBe(true)
   })
 
@@ -47,7 +47,7 @@ describe('calibrating the CPU slowdown to 4×', () => {
     if (!c.ok) return
     expect(c.rate).toBeGreaterThan(2.2)
     expect(c.rate).toBeLessThan(2.8)
-    expect(m.rates.length).toBeLessThanOrEqual(3 + 6 * 3 * 2)
+    expect(m.rates.length).toBeLessThanOrEqual(5 + 6 * 5 * 2)
   })
 
   it('sets each throttled time against the unthrottled one made with it, as the machine drifts', async () => {

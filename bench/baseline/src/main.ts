@@ -1,7 +1,5 @@
-// The floor of the stack: Vue, Vue Router with hash history and Vant, with nothing of the app around
-// them. Role selection is the start-up screen; the screens behind it do the interactions the app's
-// figures measure, with plain Vant pieces, and load only when opened, so the start-up set stays that of
-// role selection.
+// The floor of the stack: Vue, Vue Router with hash history and the Vant pieces of the role-selection
+// screen, with nothing of the app around them.
 import { createApp } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import 'vant/es/toast/style'
@@ -14,13 +12,6 @@ const router = createRouter({
   routes: [
     { path: '/', redirect: '/selectRole' },
     { path: '/selectRole', component: Screen },
-    {
-      path: '/tabs',
-      component: () => import('./TabShell.vue'),
-      children: ['home', 'manage', 'learn', 'mine'].map((tab) => ({ path: tab, component: () => import('./TabScreen.vue'), props: { tab } })),
-    },
-    { path: '/list', component: () => import('./ListScreen.vue') },
-    { path: '/form', component: () => import('./FormScreen.vue') },
   ],
 })
 
