@@ -460,7 +460,7 @@ async function main() {
     let calibration: Calibration | null = null
     if (CALIBRATED.some((g) => ONLY.has(g))) {
       log('calibrating the CPU slowdown to 4×')
-      calibration = await calibrateRate(browser)
+      calibration = await calibrateRate(browser).catch((e): Calibration => ({ ok: false, reason: `the pace task failed: ${reason(e)}`, plainMs: 0, steps: [] }))
       foot.push(calibrationText(calibration))
       log(calibrationText(calibration))
     }
