@@ -10,11 +10,14 @@ import { SELECT_ROLE_PATH, startPath } from './app/startup'
 import { setUnauthorizedHandler } from './api/transport'
 import { useAppStore } from './store/appStore'
 import { prepareBridge } from './platform/bridge'
+import { prepareToasts } from './store/feedback'
+import { whenIdle } from './components/idle'
 
 async function start() {
   await prepareBridge(import.meta.env.DEV)
 
-  // the bench reads the time between the two marks: every route table assembled and the router made
+  // the time between these two marks, every route table assembled and the router made, is what
+  // `npm run bench` reports as the route table's cost
   performance.mark('routes:assemble')
   const router = createAppRouter(startPath)
   performance.mark('routes:ready')
@@ -33,6 +36,8 @@ async function start() {
 
   await router.isReady()
   app.mount('#app')
+  // the toasts' code, which no first frame needs, comes once the screen is idle
+  whenIdle(() => void prepareToasts().catch(() => undefined))
 }
 
 void start()

@@ -1,5 +1,28 @@
-import { showToast } from 'vant'
 import 'vant/es/toast/style'
+
+type Toasts = typeof import('vant/es/toast')
+
+/**
+ * Vant's toast (with its popup and overlay) is no part of a screen's first frame: it loads with the
+ * first toast, or once the app is idle (`prepareToasts`). Toasts asked for meanwhile show in order once
+ * it is there; a failed fetch is tried again with the next toast.
+ */
+let toasts: Promise<Toasts> | null = null
+
+export function prepareToasts(): Promise<Toasts> {
+  toasts ??= import('vant/es/toast').catch((error: unknown) => {
+    toasts = null
+    throw error
+  })
+  return toasts
+}
+
+function showToast(text: string): void {
+  prepareToasts().then(
+    (m) => m.showToast(text),
+    () => undefined,
+  )
+}
 
 let last = { text: '', at: 0 }
 

@@ -17,7 +17,7 @@ import { governmentApi } from '@/api/governmentApi'
 import { enterpriseRecordApi, governmentRecordApi } from '@/api/recordApi'
 import { failureMessage } from '@/api/failure'
 import { recordResources } from '@/api/resources'
-import { toastFailure } from '@/store/feedback'
+import { prepareToasts, toastFailure } from '@/store/feedback'
 
 interface Sent {
   method: string
@@ -191,6 +191,8 @@ describe('failure toasts', () => {
   async function failTogether(...messages: string[]) {
     answer = (config) => Promise.resolve({ status: 422, data: { code: 422, message: String(config.url) } })
     await Promise.all(messages.map((m) => getJson(m).catch((e: unknown) => toastFailure(failureMessage(e)))))
+    // the toast's code loads with the first toast
+    await prepareToasts()
     await nextTick()
   }
   const shownText = () =>

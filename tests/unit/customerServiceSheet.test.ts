@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import CustomerService from '@/components/CustomerService.vue'
 import CustomerServiceSheet from '@/components/CustomerServiceSheet.vue'
 import { rebindBridge } from '@/platform/bridge'
 
@@ -45,6 +46,24 @@ describe('customer-service sheet', () => {
     await flushPromises()
     expect(dial.mock.calls.map((c) => c[0])).toEqual(dialled)
     expect(wrapper.props('show')).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe('the customer-service line', () => {
+  it('makes its sheet at the first tap, with the number stored when the screen was made', async () => {
+    localStorage.setItem('service_tel', '0571-1')
+    const wrapper = mount(CustomerService, { props: { tel: '0571-9' }, attachTo: document.body })
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+
+    localStorage.setItem('service_tel', '0571-2')
+    await wrapper.get('[data-testid="customer-service"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    const item = document.querySelector('.van-action-sheet__item') as HTMLElement
+    expect(item.querySelector('.van-action-sheet__subname')?.textContent).toBe('0571-1')
+    item.click()
+    await flushPromises()
+    expect(dial.mock.calls.map((c) => c[0])).toEqual(['0571-2'])
     wrapper.unmount()
   })
 })

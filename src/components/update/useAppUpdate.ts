@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { bridge } from '@/platform/bridge'
 import { fileUrl } from '@/store/rootData'
 import { toast } from '@/store/feedback'
@@ -11,9 +11,11 @@ function packageAddress(apkUrl: string): string {
   return fileUrl(apkUrl) || apkUrl
 }
 
-/** The update dialog, the download overlay and the installation, as role selection and the account tabs use them. */
-export function useAppUpdate() {
-  const overlayShow = ref(false)
+/**
+ * The update dialog, the download overlay and the installation, as role selection and the account tabs
+ * use them. A screen that loads this later than itself hands in the overlay's flag it already shows.
+ */
+export function useAppUpdate(overlayShow: Ref<boolean> = ref(false)) {
 
   async function downApk(apkUrl: string): Promise<void> {
     overlayShow.value = true
