@@ -79,3 +79,8 @@ export function buildApp(outDir: string): Promise<Built> {
 export function buildBaseline(outDir: string): Promise<Built> {
   return buildWith('baseline', join(ROOT, 'bench/baseline/vite.config.ts'), outDir)
 }
+
+/** The baseline doing the app's interactions: a build of its own beside the baseline's start-up screen. */
+export function buildBaselineInteractions(outDir: string): Promise<Built> {
+  return buildWith('baseline interactions', join(ROOT, 'bench/baseline/interactions/vite.config.ts'), outDir)
+}

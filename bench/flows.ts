@@ -1,12 +1,21 @@
 // The figures that drive the app's screens: home after login, interactions, memory.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { networkQuiet, phoneContext, throttle } from './browser'
 import { homeDoneAt, NotMeasured, requestsTogether } from './homeTiming'
 import { paintAfterRows, recordEvents, recordHome, type HomeRecord } from './pageProbes'
 
 export { NotMeasured }
 
-export const DEMO_ENTERPRISE = { account: 'qy_demo', password: '123456' }
+export interface DemoAccount {
+  /** the role's tile on role selection, by its test id */
+  role: 'enterprise' | 'government' | 'organization'
+  account: string
+  password: string
+}
+
+export const DEMO_ENTERPRISE: DemoAccount = { role: 'enterprise', account: 'qy_demo', password: '123456' }
+export const DEMO_GOVERNMENT: DemoAccount = { role: 'government', account: 'zf_demo', password: '123456' }
+export const DEMO_ORGANIZATION: DemoAccount = { role: 'organization', account: 'jg_demo', password: '123456' }
 
 /** The list that the list figures open, and the form with a date field. */
 export const RECORD_LIST_PATH = '/certificateList?certificateType=enterprise'
@@ -42,19 +51,19 @@ async function visible(page: Page, text: string, timeout: number): Promise<boole
     .catch(() => false)
 }
 
-async function need(page: Page, text: string, timeout: number, why: string): Promise<void> {
+export async function need(page: Page, text: string, timeout: number, why: string): Promise<void> {
   if (!(await visible(page, text, timeout))) throw new NotMeasured(why)
 }
 
 /** Role selection → login form filled in and agreed, with the login button not yet tapped. */
-export async function toFilledLogin(page: Page, app: AppUnderTest, timeout = 30000): Promise<void> {
+export async function toFilledLogin(page: Page, app: AppUnderTest, timeout = 30000, who: DemoAccount = DEMO_ENTERPRISE): Promise<void> {
   await page.goto(`${app.url}/`)
   await need(page, '请选择角色类型', timeout, 'role selection did not show')
-  await page.getByTestId('role-enterprise').tap()
+  await page.getByTestId(`role-${who.role}`).tap()
   await page.getByText('选择完毕，去登录').tap()
   await need(page, '账号密码登录', timeout, 'the login screen did not show')
-  await page.getByPlaceholder('请输入账号').fill(DEMO_ENTERPRISE.account)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_ENTERPRISE.password)
+  await page.getByPlaceholder('请输入账号').fill(who.account)
+  await page.getByPlaceholder('请输入密码').fill(who.password)
   await page.getByText('登录即表明您已阅读并同意').tap()
 }
 
@@ -193,12 +202,73 @@ async function attempt<T>(step: () => Promise<T>): Promise<T | NotMeasured> {
   }
 }
 
-/** Taps each tab of the enterprise bar in turn; the slowest switch to a tab that shows a screen. */
-async function switchTab(page: Page): Promise<{ ms: number; note?: string }> {
+/**
+ * What the interaction figures do in one app: the app itself, or the bare baseline doing the same
+ * interactions with plain kit pieces. Both are driven by the same steps, so the ratio compares the
+ * same interactions.
+ */
+export interface InteractionTarget {
+  name: string
+  /** from a fresh page to the screen with the tab bar, unthrottled */
+  arrive(page: Page, app: AppUnderTest): Promise<void>
+  /** tapped in this order; the first screen shown is the last tab's */
+  tabs: readonly string[]
+  /** from the tab bar's first screen to the place where the tap opening the list is made */
+  toListEntry(page: Page): Promise<Locator>
+  /** a text the opened list shows at once */
+  listShown: string
+  /** the hash path of the form with the date field */
+  formPath: string
+}
+
+export const APP_INTERACTIONS: InteractionTarget = {
+  name: 'app',
+  arrive: (page, app) => loginEnterprise(page, app, 'tab bar'),
+  tabs: ['管理', '学习', '我的', '首页'],
+  async toListEntry(page) {
+    await need(page, '风险预警', 5000, 'the home shows no 风险预警 tab (the enterprise home is not in this build)')
+    await page.getByText('风险预警', { exact: true }).first().tap()
+    await need(page, '企业证书', 10000, 'the 风险预警 panel did not show its 企业证书 section')
+    await networkQuiet(page, 300, 10000)
+    const group = page
+      .locator('div, section')
+      .filter({ has: page.getByText('企业证书', { exact: true }) })
+      .filter({ has: page.getByText('总数', { exact: true }) })
+      .last()
+    return group.getByText('总数', { exact: true }).first()
+  },
+  listShown: '全部',
+  formPath: DATE_FORM_PATH,
+}
+
+/** The baseline reads the same stub: its list asks with the session handed in through storage. */
+export function baselineInteractions(authorization: string): InteractionTarget {
+  return {
+    name: 'baseline',
+    async arrive(page, app) {
+      await page.goto(`${app.url}/`)
+      await page.evaluate((auth) => localStorage.setItem('baseline-auth', auth), authorization)
+      const bar = await page
+        .locator('.van-tabbar')
+        .waitFor({ state: 'visible', timeout: 30000 })
+        .then(() => true)
+        .catch(() => false)
+      if (!bar) throw new NotMeasured('the baseline shows no tab bar')
+      await networkQuiet(page, 500)
+    },
+    tabs: ['管理', '学习', '我的', '首页'],
+    toListEntry: async (page) => page.getByText('总数', { exact: true }).first(),
+    listShown: '全部',
+    formPath: '/form',
+  }
+}
+
+/** Taps each tab of the bar in turn; the slowest switch to a tab that shows a screen. */
+async function switchTab(page: Page, tabs: readonly string[]): Promise<{ ms: number; note?: string }> {
   const bar = page.locator('.van-tabbar')
   if (!(await bar.isVisible())) throw new NotMeasured('no tab bar after the login')
   const switches: { text: string; ms: number; note?: string }[] = []
-  for (const text of ['管理', '学习', '我的', '首页']) {
+  for (const text of tabs) {
     const m = await interaction(
       page,
       () => bar.getByText(text, { exact: true }).tap(),
@@ -207,28 +277,20 @@ async function switchTab(page: Page): Promise<{ ms: number; note?: string }> {
     // a tab whose screen is not in this build shows an empty page: no screen to measure
     if ((await pageAreaText(page)) !== '') switches.push({ text, ...m })
   }
-  if (switches.length === 0) throw new NotMeasured('no tab of the enterprise bar shows a screen in this build')
+  if (switches.length === 0) throw new NotMeasured('no tab of the bar shows a screen in this build')
   const slowest = switches.reduce((a, b) => (b.ms > a.ms ? b : a))
-  const tabs = switches.map((x) => x.text).join(', ')
-  return { ms: slowest.ms, note: [`slowest: to ${slowest.text}, of ${tabs}`, slowest.note].filter(Boolean).join('; ') }
+  const names = switches.map((x) => x.text).join(', ')
+  return { ms: slowest.ms, note: [`slowest: to ${slowest.text}, of ${names}`, slowest.note].filter(Boolean).join('; ') }
 }
 
-async function openRecordList(page: Page, run: InteractionRun): Promise<void> {
-  await need(page, '风险预警', 5000, 'the home shows no 风险预警 tab (the enterprise home is not in this build)')
-  await page.getByText('风险预警', { exact: true }).first().tap()
-  await need(page, '企业证书', 10000, 'the 风险预警 panel did not show its 企业证书 section')
-  await networkQuiet(page, 300, 10000)
-  const group = page
-    .locator('div, section')
-    .filter({ has: page.getByText('企业证书', { exact: true }) })
-    .filter({ has: page.getByText('总数', { exact: true }) })
-    .last()
+async function openRecordList(page: Page, target: InteractionTarget, run: InteractionRun): Promise<void> {
+  const entry = await target.toListEntry(page)
   const rows = page.evaluate(paintAfterRows, [ROW_PREFIX, 20, 20000] as [string, number, number])
   run.openList = await attempt(() =>
     interaction(
       page,
-      () => group.getByText('总数', { exact: true }).first().tap(),
-      () => need(page, '全部', 10000, 'the certificate list did not open'),
+      () => entry.tap(),
+      () => need(page, target.listShown, 10000, 'the certificate list did not open'),
     ),
   )
   const drawn = await rows
@@ -253,13 +315,12 @@ async function openRecordList(page: Page, run: InteractionRun): Promise<void> {
   run.appendPage = { ms: appended.paintAt - appended.answerAt, note: `answer → paint, ${appended.rows - drawn.rows} rows` }
 }
 
-async function openDatePopup(page: Page, app: AppUnderTest): Promise<{ ms: number; note?: string }> {
-  await page.evaluate((path) => {
-    location.hash = `#${path}`
-  }, DATE_FORM_PATH)
-  await need(page, DATE_FIELD_LABEL, 10000, `no form with a date field at ${DATE_FORM_PATH} in this build`)
+async function openDatePopup(page: Page, path: string): Promise<{ ms: number; note?: string }> {
+  await page.evaluate((p) => {
+    location.hash = `#${p}`
+  }, path)
+  await need(page, DATE_FIELD_LABEL, 10000, `no form with a date field at ${path} in this build`)
   await networkQuiet(page, 300, 10000)
-  void app
   const field = page.locator('.van-field').filter({ hasText: DATE_FIELD_LABEL }).locator('input').first()
   return interaction(
     page,
@@ -268,24 +329,25 @@ async function openDatePopup(page: Page, app: AppUnderTest): Promise<{ ms: numbe
   )
 }
 
-export async function interactions(browser: Browser, app: AppUnderTest): Promise<InteractionRun> {
+/** One run of the five interactions in `target` served at `url`, at CPU throttling `rate`. */
+export async function interactions(browser: Browser, app: AppUnderTest, target: InteractionTarget, rate: number): Promise<InteractionRun> {
   const s = await openSession(browser)
   const run: InteractionRun = {}
   try {
-    const login = await attempt(() => loginEnterprise(s.page, app, 'tab bar'))
-    if (login instanceof NotMeasured) {
-      run.tab = run.openList = run.listRows = run.appendPage = run.datePopup = login
+    const arrived = await attempt(() => target.arrive(s.page, app))
+    if (arrived instanceof NotMeasured) {
+      run.tab = run.openList = run.listRows = run.appendPage = run.datePopup = arrived
       return run
     }
-    await throttle(s.page, { cpu: 4 })
-    run.tab = await attempt(() => switchTab(s.page))
-    const list = await attempt(() => openRecordList(s.page, run))
+    await throttle(s.page, { cpu: rate })
+    run.tab = await attempt(() => switchTab(s.page, target.tabs))
+    const list = await attempt(() => openRecordList(s.page, target, run))
     if (list instanceof NotMeasured) {
       run.openList ??= list
       run.listRows ??= list
       run.appendPage ??= list
     }
-    run.datePopup = await attempt(() => openDatePopup(s.page, app))
+    run.datePopup = await attempt(() => openDatePopup(s.page, target.formPath))
     return run
   } finally {
     await s.context.close()
@@ -304,7 +366,7 @@ export interface MemoryRun {
   usedGrowthPercent: number
 }
 
-interface HeapSizes {
+export interface HeapSizes {
   objects: number
   used: number
 }
@@ -313,7 +375,7 @@ interface HeapSizes {
  * The heap after garbage collection. A snapshot splits it by kind: the optimising compiler keeps adding
  * machine code while the rounds warm it up, which is no object the screens left behind.
  */
-async function heapSizes(cdp: CDPSession): Promise<HeapSizes> {
+export async function heapSizes(cdp: CDPSession): Promise<HeapSizes> {
   await cdp.send('HeapProfiler.collectGarbage')
   const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
   let text = ''
@@ -341,6 +403,17 @@ async function heapSizes(cdp: CDPSession): Promise<HeapSizes> {
   return { objects, used }
 }
 
+/** Growth of the heap from after the first round to after the last. */
+export function heapGrowth(first: HeapSizes, last: HeapSizes): MemoryRun {
+  const growth = (a: number, b: number) => ((b - a) / a) * 100
+  return {
+    firstBytes: first.objects,
+    lastBytes: last.objects,
+    growthPercent: growth(first.objects, last.objects),
+    usedGrowthPercent: growth(first.used, last.used),
+  }
+}
+
 export const MEMORY_ROUNDS = 30
 
 export async function memoryRounds(browser: Browser, app: AppUnderTest, rounds = MEMORY_ROUNDS): Promise<MemoryRun> {
@@ -362,14 +435,7 @@ export async function memoryRounds(browser: Browser, app: AppUnderTest, rounds =
       await networkQuiet(s.page, 200, 10000)
       if (i === 1) first = await heapSizes(cdp)
     }
-    const last = await heapSizes(cdp)
-    const growth = (a: number, b: number) => ((b - a) / a) * 100
-    return {
-      firstBytes: first.objects,
-      lastBytes: last.objects,
-      growthPercent: growth(first.objects, last.objects),
-      usedGrowthPercent: growth(first.used, last.used),
-    }
+    return heapGrowth(first, await heapSizes(cdp))
   } finally {
     await s.context.close()
   }

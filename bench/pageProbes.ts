@@ -218,3 +218,52 @@ export function paceRounds(times: number): number[] {
   }
   return took
 }
+
+export interface CountProbe {
+  /** elements counted */
+  selector: string
+  /** when given, only elements whose text matches it */
+  text?: string
+}
+
+export interface TapFrames {
+  tapAt: number | null
+  /** per frame from the tap on: its time and each probe's count */
+  frames: { t: number; counts: number[] }[]
+}
+
+/**
+ * Records, frame by frame from the next tap (click) on, how many elements each probe finds, for
+ * `maxMs` after the tap. Kept in `window.__tapFrames`.
+ */
+export function recordTapFrames([probes, maxMs]: [CountProbe[], number]) {
+  const w = window as unknown as { __tapFrames?: TapFrames }
+  const rec: TapFrames = { tapAt: null, frames: [] }
+  w.__tapFrames = rec
+  const patterns = probes.map((p) => (p.text ? new RegExp(p.text) : null))
+  const count = (i: number) => {
+    const all = document.querySelectorAll(probes[i].selector)
+    const pattern = patterns[i]
+    if (!pattern) return all.length
+    let n = 0
+    all.forEach((el) => {
+      if (pattern.test((el.textContent ?? '').trim())) n++
+    })
+    return n
+  }
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (rec.tapAt === null) rec.tapAt = e.timeStamp
+    },
+    true,
+  )
+  const frame = (t: number) => {
+    if (rec.tapAt !== null) {
+      rec.frames.push({ t, counts: probes.map((_, i) => count(i)) })
+      if (t - rec.tapAt > maxMs) return
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}

@@ -7,15 +7,23 @@ import type { Browser } from 'playwright-core'
 import { serverPaths } from '../vite.config'
 import { startStubServer } from '../stub-server/server'
 import { addBenchData } from './benchData'
-import { buildApp, buildBaseline, ROOT, type Built } from './build'
-import { launch, phoneContext, throttle } from './browser'
+import { buildApp, buildBaseline, buildBaselineInteractions, ROOT, type Built } from './build'
+import { launch, phoneContext } from './browser'
 import { paceRounds } from './pageProbes'
+import { calibrate, calibrationText, type Calibration } from './calibrate'
+import { areaRisk, companyMap, directoryMemory, DIRECTORY_ROUNDS, routeTable, signInToDirectory, type ServedApp, type Timed } from './roleFlows'
 import { chineseFont } from './chromium'
 import { coldLoads, type LoadFigures } from './lighthouse'
+import { ALL_GROUPS, chosenGroups } from './groups'
 import { failures, spread, table, type Figure } from './report'
 import { serveStatic, type StaticServer } from './serve'
 import { chartFiles, measureStartup, misplacedModules, type StartupSet } from './startup'
 import {
+  APP_INTERACTIONS,
+  DEMO_ENTERPRISE,
+  baselineInteractions,
+  DEMO_GOVERNMENT,
+  DEMO_ORGANIZATION,
   homeAfterLogin,
   interactions,
   memoryRounds,
@@ -28,16 +36,18 @@ import {
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const OUT = join(ROOT, 'bench/out')
 const SCREEN_TITLE = '请选择角色类型'
-/** BENCH_ONLY=1,3 measures only those groups of figures (while working on them) */
-const ONLY = new Set((process.env.BENCH_ONLY ?? '1,2,3,4,5,6').split(',').map((s) => s.trim()))
+const ONLY = chosenGroups(process.env.BENCH_ONLY)
+/** the groups measured at the calibrated CPU slowdown */
+const CALIBRATED = ['5', '7', '9', '10']
 
 /** The app on a static server of its own, its server paths answered by a stub with the given delay. */
-async function serveApp(built: Built, delayMs: number) {
+async function serveApp(built: Built, delayMs: number): Promise<ServedApp & { close(): Promise<void> }> {
   const stub = await startStubServer({ port: 0, staticDir: built.dir, delayMs })
   addBenchData(stub)
   const server = await serveStatic({ dir: built.dir, proxyPaths: serverPaths, proxyTo: stub.url })
   return {
     url: server.url,
+    stub,
     async close() {
       await server.close()
       await stub.close()
@@ -196,78 +206,225 @@ async function homeFigures(browser: Browser, app: Built): Promise<Figure[]> {
   }
 }
 
-async function interactionFigures(browser: Browser, app: Built): Promise<Figure[]> {
-  const base = { unit: 'ms' as const, budget: 100, anchor: '200 ms is "good" INP' }
+/** The note of the run nearest the median. */
+function typicalNote(values: readonly Timed[], fig: Figure): Figure {
+  const median = fig.measured?.median
+  if (median === undefined) return fig
+  const typical = [...values].sort((a, b) => Math.abs(a.ms - median) - Math.abs(b.ms - median))[0]
+  return typical?.note ? { ...fig, note: typical.note } : fig
+}
+
+function calibratedName(name: string, rate: number): string {
+  return `${name} (4× CPU: rate ${rate})`
+}
+
+async function interactionFigures(browser: Browser, app: Built, base: Built, rate: number): Promise<Figure[]> {
+  const common = { unit: 'ms' as const, budget: 100, ratioBudget: 2, anchor: '200 ms is "good" INP' }
   const figures: [keyof InteractionRun, Figure][] = [
-    ['tab', { ...base, id: '5a', name: 'switch a tab of the tab bar (4× CPU, Event Timing)' }],
-    ['openList', { ...base, id: '5b', name: 'tap opening a record list (4× CPU, Event Timing)' }],
-    ['listRows', { ...base, id: '5c', name: 'record list of 20 rows drawn (4× CPU)' }],
-    ['appendPage', { ...base, id: '5d', name: 'append a page of a paged list (4× CPU)' }],
-    ['datePopup', { ...base, id: '5e', name: 'open the date popup (4× CPU, Event Timing)' }],
+    ['tab', { ...common, id: '5a', name: 'switch a tab of the tab bar (Event Timing)' }],
+    ['openList', { ...common, id: '5b', name: 'tap opening a record list (Event Timing)' }],
+    ['listRows', { ...common, id: '5c', name: 'record list of 20 rows drawn' }],
+    ['appendPage', { ...common, id: '5d', name: 'append a page of a paged list' }],
+    ['datePopup', { ...common, id: '5e', name: 'open the date popup (Event Timing)' }],
   ]
   const served = await serveApp(app, 0)
+  // the baseline reads its rows from a stub of its own, signed in as the same enterprise
+  const baseStub = await startStubServer({ port: 0, delayMs: 0 })
+  addBenchData(baseStub)
+  const baseServer = await serveStatic({ dir: base.dir, proxyPaths: serverPaths, proxyTo: baseStub.url })
+  const token = baseStub.signIn(DEMO_ENTERPRISE.account)
+  const baseTarget = baselineInteractions(`${token.token_type} ${token.access_token}`)
   try {
-    const runs = await repeat(RUNS, () => interactions(browser, served))
+    const appRuns: InteractionRun[] = []
+    const baseRuns: InteractionRun[] = []
+    // app and baseline take turns, so a slow moment of the machine slows both
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await interactions(browser, served, APP_INTERACTIONS, rate))
+      baseRuns.push(await interactions(browser, { url: baseServer.url }, baseTarget, rate))
+    }
+    const of = (runs: InteractionRun[], key: keyof InteractionRun) => {
+      const got = runs.map((r) => r[key])
+      const values = got.filter((g): g is Timed => g !== undefined && !(g instanceof NotMeasured))
+      const problems = got.map((g) => (g instanceof NotMeasured ? g.message : g === undefined ? 'not reached' : '')).filter(Boolean)
+      return { values, problems }
+    }
     return figures.map(([key, f]) => {
-      const got = runs.values.map((r) => r[key])
-      const values = got.filter((g): g is { ms: number; note?: string } => g !== undefined && !(g instanceof NotMeasured))
-      const problems = [...runs.problems, ...got.map((g) => (g instanceof NotMeasured ? g.message : g === undefined ? 'not reached' : '')).filter(Boolean)]
-      const fig = fromRuns(f, values.map((v) => v.ms), problems, RUNS)
-      // the note of the run nearest the median
-      const median = fig.measured?.median
-      const typical = median === undefined ? undefined : [...values].sort((a, b) => Math.abs(a.ms - median) - Math.abs(b.ms - median))[0]
-      return typical?.note && fig.measured ? { ...fig, note: typical.note } : fig
+      const a = of(appRuns, key)
+      const b = of(baseRuns, key)
+      const baseline = b.values.length === RUNS ? spread(b.values.map((v) => v.ms)) : null
+      const fig = fromRuns({ ...f, name: calibratedName(f.name, rate), baseline }, a.values.map((v) => v.ms), a.problems, RUNS)
+      const withNote = typicalNote(a.values, fig)
+      if (baseline || withNote.notMeasured) return withNote
+      return { ...withNote, notMeasured: `the baseline: ${[...new Set(b.problems)].join('; ') || 'no value'}` }
     })
   } finally {
     await served.close()
+    await baseServer.close()
+    await baseStub.close()
   }
 }
 
-async function memoryFigure(browser: Browser, app: Built): Promise<Figure> {
+/** A figure of `RUNS` runs of `step`, with the note of the typical run. */
+async function timedFigure(fig: Figure, step: () => Promise<Timed>): Promise<Figure> {
+  const runs = await repeat(RUNS, step)
+  return typicalNote(runs.values, fromRuns(fig, runs.values.map((v) => v.ms), runs.problems, RUNS))
+}
+
+async function routeFigure(browser: Browser, served: ServedApp, rate: number): Promise<Figure> {
   const fig: Figure = {
-    id: '6',
-    name: `JS heap (objects) growth, ${MEMORY_ROUNDS} rounds home → record list → home`,
-    unit: '%',
-    budget: 10,
-    anchor: 'after round 1, after GC',
+    id: '7',
+    name: calibratedName('route table: every route record assembled and the router created, at start-up', rate),
+    unit: 'ms',
+    budget: 20,
+    anchor: '50 ms is a long task',
   }
-  const served = await serveApp(app, 0)
+  return timedFigure(fig, () => routeTable(browser, served, rate))
+}
+
+async function signInFigures(browser: Browser, app: Built): Promise<Figure[]> {
+  const served = await serveApp(app, 150)
+  const common = { unit: 's' as const, budget: 2500, anchor: '2.5 s is "good" LCP' }
   try {
-    const runs = await repeat(RUNS, () => memoryRounds(browser, served))
-    const done = fromRuns(fig, runs.values.map((r: MemoryRun) => r.growthPercent), runs.problems, RUNS)
-    const m = runs.values[0]
-    const note = m && `${(m.firstBytes / 1048576).toFixed(2)} → ${(m.lastBytes / 1048576).toFixed(2)} MiB; with compiled code +${m.usedGrowthPercent.toFixed(1)} %`
-    return m && done.measured ? { ...done, note } : done
+    return [
+      await timedFigure(
+        { ...common, id: '8a', name: 'government: tap 立即登录 → directory\'s first rows drawn (150 ms server, throttled)' },
+        () => signInToDirectory(browser, served, DEMO_GOVERNMENT),
+      ),
+      await timedFigure(
+        { ...common, id: '8b', name: 'organization: tap 立即登录 → directory\'s first rows drawn (150 ms server, throttled)' },
+        () => signInToDirectory(browser, served, DEMO_ORGANIZATION),
+      ),
+    ]
   } finally {
     await served.close()
   }
 }
 
-/** Medians of the fixed pace task at 1× and at 4× CPU, in a page of its own. */
-async function hostPace(browser: Browser): Promise<{ plain: number; slowed: number } | null> {
-  const context = await phoneContext(browser)
+async function dashboardFigure(browser: Browser, served: ServedApp, rate: number): Promise<Figure> {
+  const fig: Figure = {
+    id: '9',
+    name: calibratedName('government: tap 管理 → area risk with its trend chart and street columns drawn', rate),
+    unit: 's',
+    budget: 1000,
+    anchor: '1 s keeps the flow of thought',
+  }
+  return timedFigure(fig, () => areaRisk(browser, served, rate))
+}
+
+async function mapFigure(browser: Browser, served: ServedApp, rate: number): Promise<Figure> {
+  const fig: Figure = {
+    id: '10',
+    name: calibratedName('company map: tap on the map icon → every marker of five pages drawn (offline map)', rate),
+    unit: 's',
+    budget: 1000,
+    anchor: '1 s keeps the flow of thought',
+  }
+  return timedFigure(fig, () => companyMap(browser, served, rate))
+}
+
+async function memoryFigure(fig: Figure, rounds: () => Promise<MemoryRun>): Promise<Figure> {
+  const runs = await repeat(RUNS, rounds)
+  const done = fromRuns(fig, runs.values.map((r: MemoryRun) => r.growthPercent), runs.problems, RUNS)
+  const m = runs.values[0]
+  const note = m && `${(m.firstBytes / 1048576).toFixed(2)} → ${(m.lastBytes / 1048576).toFixed(2)} MiB; with compiled code +${m.usedGrowthPercent.toFixed(1)} %`
+  return m && done.measured ? { ...done, note } : done
+}
+
+async function enterpriseMemory(browser: Browser, app: Built): Promise<Figure> {
+  const served = await serveApp(app, 0)
   try {
-    const page = await context.newPage()
-    await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>')
-    const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
-    await page.evaluate(paceRounds, 5)
-    const plain = median(await page.evaluate(paceRounds, 15))
-    await throttle(page, { cpu: 4 })
-    const slowed = median(await page.evaluate(paceRounds, 15))
+    return await memoryFigure(
+      {
+        id: '6',
+        name: `JS heap (objects) growth, ${MEMORY_ROUNDS} rounds home → record list → home`,
+        unit: '%',
+        budget: 10,
+        anchor: 'after round 1, after GC',
+      },
+      () => memoryRounds(browser, served),
+    )
+  } finally {
+    await served.close()
+  }
+}
+
+async function directoryMemoryFigure(browser: Browser, app: Built): Promise<Figure> {
+  const served = await serveApp(app, 0)
+  try {
+    return await memoryFigure(
+      {
+        id: '11',
+        name: `JS heap (objects) growth, ${DIRECTORY_ROUNDS} rounds directory → company overview → directory`,
+        unit: '%',
+        budget: 10,
+        anchor: 'after round 1, after GC',
+      },
+      () => directoryMemory(browser, served),
+    )
+  } finally {
+    await served.close()
+  }
+}
+
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+
+/** rounds of the pace task in one measurement: long enough for the throttling's time slices to even out */
+const PACE_ROUNDS = 16
+
+/**
+ * The fixed pace task's time at a CPU throttling rate, in a page of its own: `PACE_ROUNDS` rounds in
+ * one go after a round of warming up at that rate.
+ */
+async function paceAt(browser: Browser): Promise<{ measure: (rate: number) => Promise<number>; close(): Promise<void> }> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>')
+  // the compiler warms up on the task first: the figures' pages have run their code for a while too
+  await page.evaluate(paceRounds, 40)
+  const cdp = await context.newCDPSession(page)
+  return {
+    async measure(rate: number) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      await page.evaluate(paceRounds, 1)
+      return (await page.evaluate(paceRounds, PACE_ROUNDS)).reduce((sum, ms) => sum + ms, 0)
+    },
+    close: () => context.close(),
+  }
+}
+
+/** Searches the throttling rate that slows the pace task 4×. */
+async function calibrateRate(browser: Browser): Promise<Calibration> {
+  const pace = await paceAt(browser)
+  try {
+    return await calibrate(pace.measure)
+  } finally {
+    await pace.close()
+  }
+}
+
+/** The pace task at 1× and at `rate`, after the figures: whether the machine kept its pace. */
+async function hostPace(browser: Browser, rate: number): Promise<{ plain: number; slowed: number } | null> {
+  const pace = await paceAt(browser).catch(() => null)
+  if (!pace) return null
+  try {
+    const plain = median([await pace.measure(1), await pace.measure(1), await pace.measure(1)])
+    const slowed = median([await pace.measure(rate), await pace.measure(rate), await pace.measure(rate)])
     return { plain, slowed }
   } catch {
     return null
   } finally {
-    await context.close()
+    await pace.close()
   }
 }
 
 async function main() {
+  const startedAt = Date.now()
   process.chdir(ROOT)
   mkdirSync(OUT, { recursive: true })
   log('building the app and the baseline for production')
   const app = await buildApp(join(OUT, 'app'))
   const base = await buildBaseline(join(OUT, 'baseline'))
+  const baseActs = ONLY.has('5') ? await buildBaselineInteractions(join(OUT, 'baseline-interactions')) : null
 
   const font = chineseFont()
   if (!font) {
@@ -276,7 +433,8 @@ async function main() {
   }
 
   const figures: Figure[] = []
-  let pace: { plain: number; slowed: number } | null = null
+  /** lines under the table: the run's conditions */
+  const foot: string[] = []
   const browser = await launch()
   const servers: { close(): Promise<void> }[] = []
   try {
@@ -299,38 +457,79 @@ async function main() {
       log('enterprise home after login')
       figures.push(...(await homeFigures(browser, app)))
     }
+    let calibration: Calibration | null = null
+    if (CALIBRATED.some((g) => ONLY.has(g))) {
+      log('calibrating the CPU slowdown to 4×')
+      calibration = await calibrateRate(browser).catch((e): Calibration => ({ ok: false, reason: `the pace task failed: ${reason(e)}`, plainMs: 0, steps: [] }))
+      foot.push(calibrationText(calibration))
+      log(calibrationText(calibration))
+    }
+    // a figure at the calibrated slowdown, or why it could not be measured
+    const atRate = async (figure: { id: string; name: string; unit: Figure['unit'] }, measure: (rate: number) => Promise<Figure | Figure[]>): Promise<Figure[]> => {
+      if (calibration?.ok) return [await measure(calibration.rate)].flat()
+      return [{ ...figure, notMeasured: calibration ? `no calibrated CPU slowdown: ${calibration.reason}` : 'not calibrated' }]
+    }
     if (ONLY.has('5')) {
-      log('interactions')
-      figures.push(...(await interactionFigures(browser, app)))
-      pace = await hostPace(browser)
+      log('interactions, the app and the baseline in turn')
+      figures.push(...(await atRate({ id: '5a–5e', name: 'interactions', unit: 'ms' }, (rate) => interactionFigures(browser, app, baseActs as Built, rate))))
     }
     if (ONLY.has('6')) {
-      log('memory')
-      figures.push(await memoryFigure(browser, app))
+      log('memory, enterprise home and record list')
+      figures.push(await enterpriseMemory(browser, app))
+    }
+    if (ONLY.has('7')) {
+      log('route table at start-up')
+      figures.push(...(await atRate({ id: '7', name: 'route table', unit: 'ms' }, (rate) => routeFigure(browser, appServed, rate))))
+    }
+    if (ONLY.has('8')) {
+      log('government and organization sign-in to the directory')
+      figures.push(...(await signInFigures(browser, app)))
+    }
+    if (ONLY.has('9')) {
+      log('government area-risk dashboard')
+      figures.push(...(await atRate({ id: '9', name: 'area risk dashboard', unit: 's' }, (rate) => dashboardFigure(browser, appServed, rate))))
+    }
+    if (ONLY.has('10')) {
+      log('company map')
+      figures.push(...(await atRate({ id: '10', name: 'company map', unit: 's' }, (rate) => mapFigure(browser, appServed, rate))))
+    }
+    if (ONLY.has('11')) {
+      log('memory, directory and company overview')
+      figures.push(await directoryMemoryFigure(browser, app))
+    }
+    if (calibration?.ok) {
+      const pace = await hostPace(browser, calibration.rate)
+      if (pace) {
+        const { plain, slowed } = pace
+        foot.push(
+          `host pace after the figures: the fixed task (${PACE_ROUNDS} rounds of 40 rows built and laid out) takes ${plain.toFixed(1)} ms, at rate ${calibration.rate} ${slowed.toFixed(1)} ms (× ${(slowed / plain).toFixed(2)})`,
+        )
+      } else foot.push('host pace after the figures: not measured')
     }
   } finally {
     await browser.close()
     for (const s of servers) await s.close()
   }
 
-  const text = table(figures)
-  writeFileSync(join(OUT, 'results.json'), JSON.stringify(figures, null, 2))
+  const failed = failures(figures)
+  const lines = [
+    table(figures),
+    '',
+    `runs: ${RUNS}; Chinese font: ${font ?? 'none (layout figures read high)'}; ${new Date().toISOString()}; the run took ${((Date.now() - startedAt) / 60000).toFixed(1)} min`,
+    ...foot,
+    ...(ONLY.size < ALL_GROUPS.length ? ['', `only the figures of groups ${[...ONLY].join(', ')} were measured (BENCH_ONLY)`] : []),
+    '',
+    failed.length ? `${failed.length} of ${figures.length} figures fail: ${failed.map((f) => f.id).join(', ')}` : 'all figures within budget',
+  ]
+  const text = lines.join('\n')
+  writeFileSync(join(OUT, 'results.json'), JSON.stringify({ figures, foot }, null, 2))
   writeFileSync(join(OUT, 'results.txt'), `${text}\n`)
   console.log(text)
-  console.log(`\nruns: ${RUNS}; Chinese font: ${font ?? 'none (layout figures read high)'}; ${new Date().toISOString()}`)
-  if (pace) {
-    const { plain, slowed } = pace
-    console.log(
-      `host pace: a fixed task of 40 rows built and laid out takes ${plain.toFixed(1)} ms, at 4× CPU ${slowed.toFixed(1)} ms (× ${(slowed / plain).toFixed(1)})`,
-    )
-  }
-  const failed = failures(figures)
-  if (ONLY.size < 6) console.log(`\nonly the figures of groups ${[...ONLY].join(', ')} were measured (BENCH_ONLY)`)
-  console.log(failed.length ? `\n${failed.length} of ${figures.length} figures fail: ${failed.map((f) => f.id).join(', ')}` : '\nall figures within budget')
   process.exitCode = failed.length ? 1 : 0
 }
 
 main().catch((e) => {
+  // a run that broke off measured nothing it could vouch for
   console.error(e)
-  process.exitCode = 2
+  process.exitCode = 1
 })

@@ -3,7 +3,9 @@ import { failures, ratio, spread, table, verdict, type Figure } from '../../benc
 import { homeDoneAt, NotMeasured, requestsTogether } from '../../bench/homeTiming'
 import { misplacedModules } from '../../bench/startup'
 import type { OutputFile } from '../../bench/build'
-import type { HomeRecord } from '../../bench/pageProbes'
+import type { HomeRecord, TapFrames } from '../../bench/pageProbes'
+import { drawnAfterTap } from '../../bench/tapFrames'
+import { ALL_GROUPS, chosenGroups } from '../../bench/groups'
 
 describe('spread of the runs', () => {
   it.each([
@@ -131,5 +133,49 @@ describe('reading the home frames', () => {
     ],
   ])('sees %s', (_case, api, together) => {
     expect(requestsTogether(record({ api })).together).toBe(together)
+  })
+})
+
+describe('reading the frames after a tap', () => {
+  // tap at 100; a chart's days come before its columns, and markers arrive page by page
+  const rec = (frames: TapFrames['frames'], tapAt: number | null = 100): TapFrames => ({ tapAt, frames })
+  const frames = [
+    { t: 116, counts: [0, 0] },
+    { t: 300, counts: [7, 0] },
+    { t: 420, counts: [7, 4] },
+    { t: 610, counts: [7, 6] },
+    { t: 1600, counts: [7, 6] },
+  ]
+
+  it.each<[string, Parameters<typeof drawnAfterTap>[1], number]>([
+    ['everything the screen went on to draw', [{ name: 'days', all: true }, { name: 'columns', all: true }], 510],
+    ['a first few rows', [{ name: 'days' }, { name: 'columns', least: 4 }], 320],
+  ])('is done at %s', (_case, wanted, ms) => {
+    expect(drawnAfterTap(rec(frames), wanted).ms).toBe(ms)
+  })
+
+  it.each<[string, TapFrames, RegExp]>([
+    ['no tap seen', rec(frames, null), /no tap/],
+    ['no frame', rec([]), /no frame/],
+    ['fewer than wanted', rec(frames.slice(0, 3)), /4 columns drawn \(wanted 5\)/],
+  ])('is not measured with %s', (_case, r, message) => {
+    expect(() => drawnAfterTap(r, [{ name: 'days' }, { name: 'columns', least: 5 }])).toThrow(NotMeasured)
+    expect(() => drawnAfterTap(r, [{ name: 'days' }, { name: 'columns', least: 5 }])).toThrow(message)
+  })
+})
+
+describe('the groups a run measures (BENCH_ONLY)', () => {
+  it.each<[string | undefined, string[]]>([
+    [undefined, [...ALL_GROUPS]],
+    ['', [...ALL_GROUPS]],
+    ['1,3', ['1', '3']],
+    ['routes, map,11', ['7', '10', '11']],
+    ['5,interactions', ['5']],
+  ])('%j', (text, groups) => {
+    expect([...chosenGroups(text)]).toEqual(groups)
+  })
+
+  it('names the groups when asked for one that is not there', () => {
+    expect(() => chosenGroups('1,maps')).toThrow(/no group "maps"; the groups are 1 startup, .*10 map/)
   })
 })
