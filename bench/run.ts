@@ -322,49 +322,32 @@ async function mapFigure(browser: Browser, served: ServedApp, rate: number): Pro
   return timedFigure(fig, () => companyMap(browser, served, rate))
 }
 
-async function memoryFigure(fig: Figure, rounds: () => Promise<MemoryRun>): Promise<Figure> {
-  const runs = await repeat(RUNS, rounds)
-  const done = fromRuns(fig, runs.values.map((r: MemoryRun) => r.growthPercent), runs.problems, RUNS)
-  const m = runs.values[0]
-  const note = m && `${(m.firstBytes / 1048576).toFixed(2)} → ${(m.lastBytes / 1048576).toFixed(2)} MiB; with compiled code +${m.usedGrowthPercent.toFixed(1)} %`
-  return m && done.measured ? { ...done, note } : done
-}
-
-async function enterpriseMemory(browser: Browser, app: Built): Promise<Figure> {
+/** A memory figure: its rounds, `RUNS` times, on an app served for them alone. */
+async function memoryFigure(
+  browser: Browser,
+  app: Built,
+  fig: Figure,
+  rounds: (browser: Browser, app: ServedApp) => Promise<MemoryRun>,
+): Promise<Figure> {
   const served = await serveApp(app, 0)
   try {
-    return await memoryFigure(
-      {
-        id: '6',
-        name: `JS heap (objects) growth, ${MEMORY_ROUNDS} rounds home → record list → home`,
-        unit: '%',
-        budget: 10,
-        anchor: 'after round 1, after GC',
-      },
-      () => memoryRounds(browser, served),
-    )
+    const runs = await repeat(RUNS, () => rounds(browser, served))
+    const done = fromRuns(fig, runs.values.map((r: MemoryRun) => r.growthPercent), runs.problems, RUNS)
+    const m = runs.values[0]
+    const note = m && `${(m.firstBytes / 1048576).toFixed(2)} → ${(m.lastBytes / 1048576).toFixed(2)} MiB; with compiled code +${m.usedGrowthPercent.toFixed(1)} %`
+    return m && done.measured ? { ...done, note } : done
   } finally {
     await served.close()
   }
 }
 
-async function directoryMemoryFigure(browser: Browser, app: Built): Promise<Figure> {
-  const served = await serveApp(app, 0)
-  try {
-    return await memoryFigure(
-      {
-        id: '11',
-        name: `JS heap (objects) growth, ${DIRECTORY_ROUNDS} rounds directory → company overview → directory`,
-        unit: '%',
-        budget: 10,
-        anchor: 'after round 1, after GC',
-      },
-      () => directoryMemory(browser, served),
-    )
-  } finally {
-    await served.close()
-  }
-}
+const memoryFigureOf = (id: string, rounds: number, what: string): Figure => ({
+  id,
+  name: `JS heap (objects) growth, ${rounds} rounds ${what}`,
+  unit: '%',
+  budget: 10,
+  anchor: 'after round 1, after GC',
+})
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 
@@ -475,7 +458,9 @@ async function main() {
     }
     if (ONLY.has('6')) {
       log('memory, enterprise home and record list')
-      figures.push(await enterpriseMemory(browser, app))
+      figures.push(
+        await memoryFigure(browser, app, memoryFigureOf('6', MEMORY_ROUNDS, 'home → record list → home'), memoryRounds),
+      )
     }
     if (ONLY.has('7')) {
       log('route table at start-up')
@@ -495,7 +480,9 @@ async function main() {
     }
     if (ONLY.has('11')) {
       log('memory, directory and company overview')
-      figures.push(await directoryMemoryFigure(browser, app))
+      figures.push(
+        await memoryFigure(browser, app, memoryFigureOf('11', DIRECTORY_ROUNDS, 'directory → company overview → directory'), directoryMemory),
+      )
     }
     if (calibration?.ok) {
       const pace = await hostPace(browser, calibration.rate)
