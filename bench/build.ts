@@ -31,7 +31,11 @@ export function gzipSize(bytes: Buffer | string): number {
 function moduleName(id: string): string {
   const clean = id.replace(/^\0/, '').split('?')[0]
   const nm = clean.lastIndexOf(`${sep}node_modules${sep}`)
-  if (nm >= 0) return clean.slice(nm + 1).split(sep).join('/')
+  if (nm >= 0)
+    return clean
+      .slice(nm + 1)
+      .split(sep)
+      .join('/')
   return clean.startsWith(ROOT) ? relative(ROOT, clean).split(sep).join('/') : clean
 }
 
@@ -43,7 +47,11 @@ function moduleMap(into: Map<string, string[]>): Plugin {
     generateBundle(_options, bundle) {
       for (const [file, out] of Object.entries(bundle)) {
         if (out.type === 'chunk') into.set(file, [...new Set(Object.keys(out.modules).map(moduleName))])
-        else into.set(file, (out.originalFileNames ?? []).map((f) => moduleName(join(ROOT, f))))
+        else
+          into.set(
+            file,
+            (out.originalFileNames ?? []).map((f) => moduleName(join(ROOT, f))),
+          )
       }
     },
   }

@@ -52,7 +52,10 @@ const round2 = (x: number) => Math.round(x * 100) / 100
  * (regula falsi, halving when the interpolation sticks to one end), extrapolating until a rate too
  * fast has been seen. A machine that cannot be slowed that much within the range fails, saying so.
  */
-export async function calibrate(measure: (rate: number) => Promise<number>, options: CalibrationOptions = {}): Promise<Calibration> {
+export async function calibrate(
+  measure: (rate: number) => Promise<number>,
+  options: CalibrationOptions = {},
+): Promise<Calibration> {
   const o = { ...DEFAULTS, ...options }
   const steps: CalibrationStep[] = []
   const plainRuns: number[] = []

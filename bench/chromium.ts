@@ -27,12 +27,21 @@ export async function launchDebugChromium(): Promise<DebugChromium> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
   const child: ChildProcess = spawn(
     chromiumPath(),
-    [...CHROMIUM_FLAGS, '--remote-debugging-address=127.0.0.1', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    [
+      ...CHROMIUM_FLAGS,
+      '--remote-debugging-address=127.0.0.1',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   )
   const port = await new Promise<number>((resolve, reject) => {
     let seen = ''
-    const timer = setTimeout(() => reject(new Error(`chromium did not open its debugging port: ${seen.slice(-400)}`)), 30000)
+    const timer = setTimeout(
+      () => reject(new Error(`chromium did not open its debugging port: ${seen.slice(-400)}`)),
+      30000,
+    )
     child.stderr?.on('data', (chunk: Buffer) => {
       seen += chunk.toString()
       const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)

@@ -56,7 +56,12 @@ export async function need(page: Page, text: string, timeout: number, why: strin
 }
 
 /** Role selection → login form filled in and agreed, with the login button not yet tapped. */
-export async function toFilledLogin(page: Page, app: AppUnderTest, timeout = 30000, who: DemoAccount = DEMO_ENTERPRISE): Promise<void> {
+export async function toFilledLogin(
+  page: Page,
+  app: AppUnderTest,
+  timeout = 30000,
+  who: DemoAccount = DEMO_ENTERPRISE,
+): Promise<void> {
   await page.goto(`${app.url}/`)
   await need(page, '请选择角色类型', timeout, 'role selection did not show')
   await page.getByTestId(`role-${who.role}`).tap()
@@ -78,7 +83,11 @@ async function homeShown(page: Page, timeout: number): Promise<void> {
 }
 
 /** Signs the demo enterprise in; waits for the home with its charts, or only for the tab bar. */
-export async function loginEnterprise(page: Page, app: AppUnderTest, waitFor: 'home' | 'tab bar' = 'home'): Promise<void> {
+export async function loginEnterprise(
+  page: Page,
+  app: AppUnderTest,
+  waitFor: 'home' | 'tab bar' = 'home',
+): Promise<void> {
   await toFilledLogin(page, app)
   await page.getByRole('button', { name: '立即登录' }).tap()
   if (waitFor === 'home') await homeShown(page, 30000)
@@ -147,7 +156,11 @@ function phases(entries: EventEntry[]): string {
 }
 
 /** Event Timing of the interaction that `act` causes: the longest entry of its interaction. */
-async function interaction(page: Page, act: () => Promise<void>, settled: () => Promise<void>): Promise<{ ms: number; note?: string }> {
+async function interaction(
+  page: Page,
+  act: () => Promise<void>,
+  settled: () => Promise<void>,
+): Promise<{ ms: number; note?: string }> {
   const before = await page.evaluate(() => ({
     n: (window as unknown as { __events: unknown[] }).__events.length,
     count: (performance as unknown as { interactionCount?: number }).interactionCount ?? -1,
@@ -312,7 +325,10 @@ async function openRecordList(page: Page, target: InteractionTarget, run: Intera
     run.appendPage = new NotMeasured('scrolling to the end appended no rows (the stub holds no second page?)')
     return
   }
-  run.appendPage = { ms: appended.paintAt - appended.answerAt, note: `answer → paint, ${appended.rows - drawn.rows} rows` }
+  run.appendPage = {
+    ms: appended.paintAt - appended.answerAt,
+    note: `answer → paint, ${appended.rows - drawn.rows} rows`,
+  }
 }
 
 async function openDatePopup(page: Page, path: string): Promise<{ ms: number; note?: string }> {
@@ -330,7 +346,12 @@ async function openDatePopup(page: Page, path: string): Promise<{ ms: number; no
 }
 
 /** One run of the five interactions in `target` served at `url`, at CPU throttling `rate`. */
-export async function interactions(browser: Browser, app: AppUnderTest, target: InteractionTarget, rate: number): Promise<InteractionRun> {
+export async function interactions(
+  browser: Browser,
+  app: AppUnderTest,
+  target: InteractionTarget,
+  rate: number,
+): Promise<InteractionRun> {
   const s = await openSession(browser)
   const run: InteractionRun = {}
   try {

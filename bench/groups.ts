@@ -18,9 +18,15 @@ export const ALL_GROUPS = GROUPS.map(([n]) => n)
 export function chosenGroups(text: string | undefined): Set<string> {
   if (!text) return new Set(ALL_GROUPS)
   const chosen = new Set<string>()
-  for (const word of text.split(',').map((w) => w.trim()).filter(Boolean)) {
+  for (const word of text
+    .split(',')
+    .map((w) => w.trim())
+    .filter(Boolean)) {
     const g = GROUPS.find(([n, name]) => n === word || name === word)
-    if (!g) throw new Error(`BENCH_ONLY: no group "${word}"; the groups are ${GROUPS.map(([n, name]) => `${n} ${name}`).join(', ')}`)
+    if (!g)
+      throw new Error(
+        `BENCH_ONLY: no group "${word}"; the groups are ${GROUPS.map(([n, name]) => `${n} ${name}`).join(', ')}`,
+      )
     chosen.add(g[0])
   }
   return chosen

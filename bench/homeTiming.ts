@@ -27,7 +27,9 @@ export function homeDoneAt(rec: HomeRecord): { doneAt: number; riskEnd: number }
     }
   }
   if (drawnAt.size < 2) {
-    throw new NotMeasured(`only ${drawnAt.size} of the two charts drew the risk answer (${firstSeen.size} chart roots seen)`)
+    throw new NotMeasured(
+      `only ${drawnAt.size} of the two charts drew the risk answer (${firstSeen.size} chart roots seen)`,
+    )
   }
   const chartTimes = [...drawnAt.values()].sort((a, b) => a - b)
   return { doneAt: Math.max(cardFrame.t, chartTimes[1]), riskEnd: risk.end }
@@ -46,4 +48,3 @@ export function requestsTogether(rec: HomeRecord): { together: boolean; text: st
   const gap = Math.abs(user.start - risk.start)
   return { together, text: `user_info and risk started ${gap.toFixed(0)} ms apart` }
 }
-

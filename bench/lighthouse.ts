@@ -21,7 +21,11 @@ export interface LoadFigures {
   problems: string[]
 }
 
-function numeric(audits: Record<string, { numericValue?: number; errorMessage?: string } | undefined>, id: string, problems: string[]): number | null {
+function numeric(
+  audits: Record<string, { numericValue?: number; errorMessage?: string } | undefined>,
+  id: string,
+  problems: string[],
+): number | null {
   const audit = audits[id]
   if (audit && typeof audit.numericValue === 'number' && Number.isFinite(audit.numericValue)) return audit.numericValue
   problems.push(`${id}: ${audit?.errorMessage ?? 'no value in the report'}`)

@@ -83,7 +83,8 @@ export function recordHome(maxMs: number) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceResourceTiming[]) {
       const path = new URL(e.name).pathname
-      if (path.includes('/api/v1/')) rec.api.push({ path: path.replace(/^.*\/api\/v1/, ''), start: e.startTime, end: e.responseEnd })
+      if (path.includes('/api/v1/'))
+        rec.api.push({ path: path.replace(/^.*\/api\/v1/, ''), start: e.startTime, end: e.responseEnd })
     }
   }).observe({ type: 'resource' })
 
@@ -108,7 +109,14 @@ export function recordHome(maxMs: number) {
 
 /** Collects Event Timing entries, from the page's start on. */
 export function recordEvents() {
-  type Entry = { name: string; start: number; duration: number; id: number; processingStart: number; processingEnd: number }
+  type Entry = {
+    name: string
+    start: number
+    duration: number
+    id: number
+    processingStart: number
+    processingEnd: number
+  }
   const w = window as unknown as { __events?: Entry[] }
   const events: Entry[] = []
   w.__events = events

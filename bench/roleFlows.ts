@@ -3,7 +3,19 @@ import type { Browser, Page } from 'playwright-core'
 import { COMPANY_PAGE_SIZE, type StubServer } from '../stub-server/server'
 import { companiesInOrder } from '../e2e/directoryRoles'
 import { networkQuiet, throttle } from './browser'
-import { DEMO_GOVERNMENT, heapGrowth, heapSizes, need, NotMeasured, openSession, toFilledLogin, type AppUnderTest, type DemoAccount, type HeapSizes, type MemoryRun } from './flows'
+import {
+  DEMO_GOVERNMENT,
+  heapGrowth,
+  heapSizes,
+  need,
+  NotMeasured,
+  openSession,
+  toFilledLogin,
+  type AppUnderTest,
+  type DemoAccount,
+  type HeapSizes,
+  type MemoryRun,
+} from './flows'
 import { recordTapFrames, type CountProbe, type TapFrames } from './pageProbes'
 import { drawnAfterTap, type Wanted } from './tapFrames'
 
@@ -19,7 +31,12 @@ export interface Timed {
 const ROW = '[data-testid=company-row]'
 
 /** Records the frames after the next tap, taps, waits for `ready` and for the screen to settle. */
-async function framesOfTap(page: Page, probes: CountProbe[], tap: () => Promise<void>, ready: () => Promise<void>): Promise<TapFrames> {
+async function framesOfTap(
+  page: Page,
+  probes: CountProbe[],
+  tap: () => Promise<void>,
+  ready: () => Promise<void>,
+): Promise<TapFrames> {
   await page.evaluate(recordTapFrames, [probes, 30000] as [CountProbe[], number])
   await tap()
   await ready()
@@ -31,7 +48,9 @@ async function framesOfTap(page: Page, probes: CountProbe[], tap: () => Promise<
 
 async function count(page: Page, selector: string, least: number, timeout: number, why: string): Promise<void> {
   const ok = await page
-    .waitForFunction(([s, n]) => document.querySelectorAll(s).length >= n, [selector, least] as [string, number], { timeout })
+    .waitForFunction(([s, n]) => document.querySelectorAll(s).length >= n, [selector, least] as [string, number], {
+      timeout,
+    })
     .then(() => true)
     .catch(() => false)
   if (!ok) throw new NotMeasured(why)
@@ -55,7 +74,11 @@ export async function routeTable(browser: Browser, app: AppUnderTest, rate: numb
     await s.page.goto(`${app.url}/`)
     await need(s.page, '请选择角色类型', 30000, 'role selection did not show')
     const ms = await s.page.evaluate(() => {
-      if (performance.getEntriesByName('routes:assemble').length === 0 || performance.getEntriesByName('routes:ready').length === 0) return null
+      if (
+        performance.getEntriesByName('routes:assemble').length === 0 ||
+        performance.getEntriesByName('routes:ready').length === 0
+      )
+        return null
       return performance.measure('bench:routes', 'routes:assemble', 'routes:ready').duration
     })
     if (ms === null) throw new NotMeasured('the start-up code sets no routes:assemble and routes:ready marks')
@@ -77,7 +100,14 @@ export async function signInToDirectory(browser: Browser, app: AppUnderTest, who
       s.page,
       [{ selector: ROW }],
       () => s.page.getByRole('button', { name: '立即登录' }).tap(),
-      () => count(s.page, ROW, COMPANY_PAGE_SIZE, 30000, `the ${who.role}'s directory did not show ${COMPANY_PAGE_SIZE} company rows after the login`),
+      () =>
+        count(
+          s.page,
+          ROW,
+          COMPANY_PAGE_SIZE,
+          30000,
+          `the ${who.role}'s directory did not show ${COMPANY_PAGE_SIZE} company rows after the login`,
+        ),
     )
     const got = drawnAfterTap(rec, [{ name: 'company rows', least: COMPANY_PAGE_SIZE }])
     return { ms: got.ms, note: `first ${COMPANY_PAGE_SIZE} rows` }
@@ -105,7 +135,8 @@ export async function areaRisk(browser: Browser, app: AppUnderTest, rate: number
       s.page,
       probes,
       () => s.page.locator('.van-tabbar-item', { hasText: '管理' }).tap(),
-      () => count(s.page, '[data-testid=area-column]', 1, 30000, 'the 管理 tab showed no street columns of the area risk'),
+      () =>
+        count(s.page, '[data-testid=area-column]', 1, 30000, 'the 管理 tab showed no street columns of the area risk'),
     )
     const got = drawnAfterTap(rec, wanted)
     return { ms: got.ms, note: `${got.counts[0]} days, ${got.counts[1]} columns` }
@@ -129,7 +160,14 @@ export async function companyMap(browser: Browser, app: ServedApp, rate: number)
       s.page,
       [{ selector: '[data-testid=map-marker]' }],
       () => s.page.getByTestId('directory-map-icon').tap(),
-      () => count(s.page, '[data-testid=map-marker]', placed, 30000, `the map did not draw the ${placed} companies with a position of ${pages} pages`),
+      () =>
+        count(
+          s.page,
+          '[data-testid=map-marker]',
+          placed,
+          30000,
+          `the map did not draw the ${placed} companies with a position of ${pages} pages`,
+        ),
     )
     const asked = app.stub.log.slice(before).filter((r) => r.path === '/government/companies').length
     if (asked !== pages) throw new NotMeasured(`the map asked ${asked} pages of companies, not ${pages}`)
@@ -143,7 +181,11 @@ export async function companyMap(browser: Browser, app: ServedApp, rate: number)
 export const DIRECTORY_ROUNDS = 30
 
 /** Rounds of the government's directory → a company's overview → back to the directory. */
-export async function directoryMemory(browser: Browser, app: AppUnderTest, rounds = DIRECTORY_ROUNDS): Promise<MemoryRun> {
+export async function directoryMemory(
+  browser: Browser,
+  app: AppUnderTest,
+  rounds = DIRECTORY_ROUNDS,
+): Promise<MemoryRun> {
   const s = await openSession(browser)
   try {
     await toDirectory(s.page, app, DEMO_GOVERNMENT)

@@ -11,7 +11,16 @@ import { buildApp, buildBaseline, buildBaselineInteractions, ROOT, type Built } 
 import { launch, phoneContext } from './browser'
 import { paceRounds } from './pageProbes'
 import { calibrate, calibrationText, type Calibration } from './calibrate'
-import { areaRisk, companyMap, directoryMemory, DIRECTORY_ROUNDS, routeTable, signInToDirectory, type ServedApp, type Timed } from './roleFlows'
+import {
+  areaRisk,
+  companyMap,
+  directoryMemory,
+  DIRECTORY_ROUNDS,
+  routeTable,
+  signInToDirectory,
+  type ServedApp,
+  type Timed,
+} from './roleFlows'
 import { chineseFont } from './chromium'
 import { coldLoads, type LoadFigures } from './lighthouse'
 import { ALL_GROUPS, chosenGroups } from './groups'
@@ -130,12 +139,20 @@ async function startupFigures(
   const files = `${last.files.length} files, listed in bench/out/startup-set.json`
   writeFileSync(join(OUT, 'startup-set.json'), JSON.stringify(last, null, 2))
   const figures: Figure[] = [
-    { ...js, measured: pick(appSets.values, 'jsKiB'), note: `${last.files.filter((f) => f.kind === 'js').length} files` },
+    {
+      ...js,
+      measured: pick(appSets.values, 'jsKiB'),
+      note: `${last.files.filter((f) => f.kind === 'js').length} files`,
+    },
     { ...css, measured: pick(appSets.values, 'cssKiB') },
     {
       ...clean,
       ok: misplaced.length === 0 && last.unknown.length === 0,
-      note: misplaced.length ? `${misplaced.length} modules: ${misplaced.slice(0, 4).join(', ')}${misplaced.length > 4 ? ', …' : ''}` : last.unknown.length ? `unknown files: ${last.unknown.join(', ')}` : files,
+      note: misplaced.length
+        ? `${misplaced.length} modules: ${misplaced.slice(0, 4).join(', ')}${misplaced.length > 4 ? ', …' : ''}`
+        : last.unknown.length
+          ? `unknown files: ${last.unknown.join(', ')}`
+          : files,
     },
   ]
   return { figures, files: last.files.map((f) => f.file) }
@@ -156,7 +173,11 @@ function chartFigures(app: Built, startupFiles: readonly string[]): Figure[] {
   const eager = charts.filter((f) => startupFiles.includes(f.file))
   return [
     { ...size, measured: spread([kib]), note: charts.map((f) => f.file.replace(/^assets\//, '')).join(', ') },
-    { ...lazy, ok: eager.length === 0, note: eager.length ? `eager: ${eager.map((f) => f.file).join(', ')}` : `${charts.length} lazy chunk(s)` },
+    {
+      ...lazy,
+      ok: eager.length === 0,
+      note: eager.length ? `eager: ${eager.map((f) => f.file).join(', ')}` : `${charts.length} lazy chunk(s)`,
+    },
   ]
 }
 
@@ -171,9 +192,24 @@ async function loadFigures(appUrl: string, baseUrl: string): Promise<Figure[]> {
     if (got === RUNS) return undefined
     return `${RUNS - got} of ${RUNS} runs gave no value: ${[...new Set(runs.flatMap((r) => r.problems))].join('; ')}`
   }
-  const fig = (id: string, name: string, key: 'lcpMs' | 'tbtMs' | 'cls', unit: Figure['unit'], budget: number, anchor: string): Figure => {
+  const fig = (
+    id: string,
+    name: string,
+    key: 'lcpMs' | 'tbtMs' | 'cls',
+    unit: Figure['unit'],
+    budget: number,
+    anchor: string,
+  ): Figure => {
     const notMeasured = why(app, key)
-    return { id, name, unit, budget, anchor, baseline: pick(base, key), ...(notMeasured ? { notMeasured } : { measured: pick(app, key) }) }
+    return {
+      id,
+      name,
+      unit,
+      budget,
+      anchor,
+      baseline: pick(base, key),
+      ...(notMeasured ? { notMeasured } : { measured: pick(app, key) }),
+    }
   }
   return [
     fig('3a', 'LCP, role selection, cold, mobile throttling', 'lcpMs', 's', 2000, '2.5 s is "good" LCP'),
@@ -194,12 +230,23 @@ async function homeFigures(browser: Browser, app: Built): Promise<Figure[]> {
   const served = await serveApp(app, 150)
   try {
     const runs = await repeat(RUNS, () => homeAfterLogin(browser, served))
-    const t = fromRuns(time, runs.values.map((r) => r.ms), runs.problems, RUNS)
+    const t = fromRuns(
+      time,
+      runs.values.map((r) => r.ms),
+      runs.problems,
+      RUNS,
+    )
     if (runs.values.length === 0) return [t, { ...together, notMeasured: t.notMeasured }]
     const apart = runs.values.filter((r) => !r.together)
     return [
       t,
-      { ...together, ok: apart.length === 0, note: (apart[0] ?? runs.values[0]).requests + (apart.length ? `, in ${apart.length} of ${runs.values.length} runs` : '') },
+      {
+        ...together,
+        ok: apart.length === 0,
+        note:
+          (apart[0] ?? runs.values[0]).requests +
+          (apart.length ? `, in ${apart.length} of ${runs.values.length} runs` : ''),
+      },
     ]
   } finally {
     await served.close()
@@ -245,14 +292,21 @@ async function interactionFigures(browser: Browser, app: Built, base: Built, rat
     const of = (runs: InteractionRun[], key: keyof InteractionRun) => {
       const got = runs.map((r) => r[key])
       const values = got.filter((g): g is Timed => g !== undefined && !(g instanceof NotMeasured))
-      const problems = got.map((g) => (g instanceof NotMeasured ? g.message : g === undefined ? 'not reached' : '')).filter(Boolean)
+      const problems = got
+        .map((g) => (g instanceof NotMeasured ? g.message : g === undefined ? 'not reached' : ''))
+        .filter(Boolean)
       return { values, problems }
     }
     return figures.map(([key, f]) => {
       const a = of(appRuns, key)
       const b = of(baseRuns, key)
       const baseline = b.values.length === RUNS ? spread(b.values.map((v) => v.ms)) : null
-      const fig = fromRuns({ ...f, name: calibratedName(f.name, rate), baseline }, a.values.map((v) => v.ms), a.problems, RUNS)
+      const fig = fromRuns(
+        { ...f, name: calibratedName(f.name, rate), baseline },
+        a.values.map((v) => v.ms),
+        a.problems,
+        RUNS,
+      )
       const withNote = typicalNote(a.values, fig)
       if (baseline || withNote.notMeasured) return withNote
       return { ...withNote, notMeasured: `the baseline: ${[...new Set(b.problems)].join('; ') || 'no value'}` }
@@ -267,7 +321,15 @@ async function interactionFigures(browser: Browser, app: Built, base: Built, rat
 /** A figure of `RUNS` runs of `step`, with the note of the typical run. */
 async function timedFigure(fig: Figure, step: () => Promise<Timed>): Promise<Figure> {
   const runs = await repeat(RUNS, step)
-  return typicalNote(runs.values, fromRuns(fig, runs.values.map((v) => v.ms), runs.problems, RUNS))
+  return typicalNote(
+    runs.values,
+    fromRuns(
+      fig,
+      runs.values.map((v) => v.ms),
+      runs.problems,
+      RUNS,
+    ),
+  )
 }
 
 async function routeFigure(browser: Browser, served: ServedApp, rate: number): Promise<Figure> {
@@ -287,11 +349,19 @@ async function signInFigures(browser: Browser, app: Built): Promise<Figure[]> {
   try {
     return [
       await timedFigure(
-        { ...common, id: '8a', name: 'government: tap 立即登录 → directory\'s first rows drawn (150 ms server, throttled)' },
+        {
+          ...common,
+          id: '8a',
+          name: "government: tap 立即登录 → directory's first rows drawn (150 ms server, throttled)",
+        },
         () => signInToDirectory(browser, served, DEMO_GOVERNMENT),
       ),
       await timedFigure(
-        { ...common, id: '8b', name: 'organization: tap 立即登录 → directory\'s first rows drawn (150 ms server, throttled)' },
+        {
+          ...common,
+          id: '8b',
+          name: "organization: tap 立即登录 → directory's first rows drawn (150 ms server, throttled)",
+        },
         () => signInToDirectory(browser, served, DEMO_ORGANIZATION),
       ),
     ]
@@ -332,9 +402,16 @@ async function memoryFigure(
   const served = await serveApp(app, 0)
   try {
     const runs = await repeat(RUNS, () => rounds(browser, served))
-    const done = fromRuns(fig, runs.values.map((r: MemoryRun) => r.growthPercent), runs.problems, RUNS)
+    const done = fromRuns(
+      fig,
+      runs.values.map((r: MemoryRun) => r.growthPercent),
+      runs.problems,
+      RUNS,
+    )
     const m = runs.values[0]
-    const note = m && `${(m.firstBytes / 1048576).toFixed(2)} → ${(m.lastBytes / 1048576).toFixed(2)} MiB; with compiled code +${m.usedGrowthPercent.toFixed(1)} %`
+    const note =
+      m &&
+      `${(m.firstBytes / 1048576).toFixed(2)} → ${(m.lastBytes / 1048576).toFixed(2)} MiB; with compiled code +${m.usedGrowthPercent.toFixed(1)} %`
     return m && done.measured ? { ...done, note } : done
   } finally {
     await served.close()
@@ -358,7 +435,9 @@ const PACE_ROUNDS = 16
  * The fixed pace task's time at a CPU throttling rate, in a page of its own: `PACE_ROUNDS` rounds in
  * one go after a round of warming up at that rate.
  */
-async function paceAt(browser: Browser): Promise<{ measure: (rate: number) => Promise<number>; close(): Promise<void> }> {
+async function paceAt(
+  browser: Browser,
+): Promise<{ measure: (rate: number) => Promise<number>; close(): Promise<void> }> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>')
@@ -443,18 +522,35 @@ async function main() {
     let calibration: Calibration | null = null
     if (CALIBRATED.some((g) => ONLY.has(g))) {
       log('calibrating the CPU slowdown to 4×')
-      calibration = await calibrateRate(browser).catch((e): Calibration => ({ ok: false, reason: `the pace task failed: ${reason(e)}`, plainMs: 0, steps: [] }))
+      calibration = await calibrateRate(browser).catch((e): Calibration => ({
+        ok: false,
+        reason: `the pace task failed: ${reason(e)}`,
+        plainMs: 0,
+        steps: [],
+      }))
       foot.push(calibrationText(calibration))
       log(calibrationText(calibration))
     }
     // a figure at the calibrated slowdown, or why it could not be measured
-    const atRate = async (figure: { id: string; name: string; unit: Figure['unit'] }, measure: (rate: number) => Promise<Figure | Figure[]>): Promise<Figure[]> => {
+    const atRate = async (
+      figure: { id: string; name: string; unit: Figure['unit'] },
+      measure: (rate: number) => Promise<Figure | Figure[]>,
+    ): Promise<Figure[]> => {
       if (calibration?.ok) return [await measure(calibration.rate)].flat()
-      return [{ ...figure, notMeasured: calibration ? `no calibrated CPU slowdown: ${calibration.reason}` : 'not calibrated' }]
+      return [
+        {
+          ...figure,
+          notMeasured: calibration ? `no calibrated CPU slowdown: ${calibration.reason}` : 'not calibrated',
+        },
+      ]
     }
     if (ONLY.has('5')) {
       log('interactions, the app and the baseline in turn')
-      figures.push(...(await atRate({ id: '5a–5e', name: 'interactions', unit: 'ms' }, (rate) => interactionFigures(browser, app, baseActs as Built, rate))))
+      figures.push(
+        ...(await atRate({ id: '5a–5e', name: 'interactions', unit: 'ms' }, (rate) =>
+          interactionFigures(browser, app, baseActs as Built, rate),
+        )),
+      )
     }
     if (ONLY.has('6')) {
       log('memory, enterprise home and record list')
@@ -464,7 +560,11 @@ async function main() {
     }
     if (ONLY.has('7')) {
       log('route table at start-up')
-      figures.push(...(await atRate({ id: '7', name: 'route table', unit: 'ms' }, (rate) => routeFigure(browser, appServed, rate))))
+      figures.push(
+        ...(await atRate({ id: '7', name: 'route table', unit: 'ms' }, (rate) =>
+          routeFigure(browser, appServed, rate),
+        )),
+      )
     }
     if (ONLY.has('8')) {
       log('government and organization sign-in to the directory')
@@ -472,16 +572,27 @@ async function main() {
     }
     if (ONLY.has('9')) {
       log('government area-risk dashboard')
-      figures.push(...(await atRate({ id: '9', name: 'area risk dashboard', unit: 's' }, (rate) => dashboardFigure(browser, appServed, rate))))
+      figures.push(
+        ...(await atRate({ id: '9', name: 'area risk dashboard', unit: 's' }, (rate) =>
+          dashboardFigure(browser, appServed, rate),
+        )),
+      )
     }
     if (ONLY.has('10')) {
       log('company map')
-      figures.push(...(await atRate({ id: '10', name: 'company map', unit: 's' }, (rate) => mapFigure(browser, appServed, rate))))
+      figures.push(
+        ...(await atRate({ id: '10', name: 'company map', unit: 's' }, (rate) => mapFigure(browser, appServed, rate))),
+      )
     }
     if (ONLY.has('11')) {
       log('memory, directory and company overview')
       figures.push(
-        await memoryFigure(browser, app, memoryFigureOf('11', DIRECTORY_ROUNDS, 'directory → company overview → directory'), directoryMemory),
+        await memoryFigure(
+          browser,
+          app,
+          memoryFigureOf('11', DIRECTORY_ROUNDS, 'directory → company overview → directory'),
+          directoryMemory,
+        ),
       )
     }
     if (calibration?.ok) {
@@ -504,9 +615,13 @@ async function main() {
     '',
     `runs: ${RUNS}; Chinese font: ${font ?? 'none (layout figures read high)'}; ${new Date().toISOString()}; the run took ${((Date.now() - startedAt) / 60000).toFixed(1)} min`,
     ...foot,
-    ...(ONLY.size < ALL_GROUPS.length ? ['', `only the figures of groups ${[...ONLY].join(', ')} were measured (BENCH_ONLY)`] : []),
+    ...(ONLY.size < ALL_GROUPS.length
+      ? ['', `only the figures of groups ${[...ONLY].join(', ')} were measured (BENCH_ONLY)`]
+      : []),
     '',
-    failed.length ? `${failed.length} of ${figures.length} figures fail: ${failed.map((f) => f.id).join(', ')}` : 'all figures within budget',
+    failed.length
+      ? `${failed.length} of ${figures.length} figures fail: ${failed.map((f) => f.id).join(', ')}`
+      : 'all figures within budget',
   ]
   const text = lines.join('\n')
   writeFileSync(join(OUT, 'results.json'), JSON.stringify({ figures, foot }, null, 2))

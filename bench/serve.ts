@@ -37,14 +37,10 @@ export interface ServeOptions {
 
 function forward(req: IncomingMessage, res: ServerResponse, target: string) {
   const to = new URL(req.url ?? '/', target)
-  const out = httpRequest(
-    to,
-    { method: req.method, headers: { ...req.headers, host: to.host } },
-    (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers)
-      answer.pipe(res)
-    },
-  )
+  const out = httpRequest(to, { method: req.method, headers: { ...req.headers, host: to.host } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
+  })
   out.on('error', () => {
     if (!res.headersSent) res.writeHead(502)
     res.end()

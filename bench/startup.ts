@@ -29,7 +29,12 @@ function watchText(text: string) {
  * One fresh load of `url` (no stored login); the start-up set is every JS and CSS file whose request
  * started before `screenText` appeared. Files fetched later (idle preloads, the next screens) are not in it.
  */
-export async function measureStartup(browser: Browser, built: Built, url: string, screenText: string): Promise<StartupSet> {
+export async function measureStartup(
+  browser: Browser,
+  built: Built,
+  url: string,
+  screenText: string,
+): Promise<StartupSet> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
@@ -55,7 +60,8 @@ export async function measureStartup(browser: Browser, built: Built, url: string
       if (file) files.push(file)
       else unknown.push(u.pathname)
     }
-    const sum = (kind: OutputFile['kind']) => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzipBytes, 0) / 1024
+    const sum = (kind: OutputFile['kind']) =>
+      files.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzipBytes, 0) / 1024
     return { files, jsKiB: sum('js'), cssKiB: sum('css'), unknown }
   } finally {
     await context.close()
@@ -74,7 +80,8 @@ export const NOT_AT_START: readonly { what: string; pattern: RegExp }[] = [
   { what: 'form-only', pattern: /^src\/records\/families\// },
   {
     what: 'form-only',
-    pattern: /^node_modules\/vant\/es\/(date-picker|picker|picker-group|time-picker|calendar|uploader|area|cascader|radio|radio-group|checkbox-group|form|stepper|rate|slider|switch)\//,
+    pattern:
+      /^node_modules\/vant\/es\/(date-picker|picker|picker-group|time-picker|calendar|uploader|area|cascader|radio|radio-group|checkbox-group|form|stepper|rate|slider|switch)\//,
   },
 ]
 
@@ -92,5 +99,7 @@ export function misplacedModules(files: readonly OutputFile[]): string[] {
 
 /** Output files that hold ECharts. */
 export function chartFiles(built: Built): OutputFile[] {
-  return [...built.files.values()].filter((f) => f.kind === 'js' && f.modules.some((m) => /^node_modules\/(echarts|zrender)\//.test(m)))
+  return [...built.files.values()].filter(
+    (f) => f.kind === 'js' && f.modules.some((m) => /^node_modules\/(echarts|zrender)\//.test(m)),
+  )
 }

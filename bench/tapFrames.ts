@@ -18,7 +18,9 @@ export function drawnAfterTap(rec: TapFrames, wanted: readonly Wanted[]): { ms: 
   const last = rec.frames[rec.frames.length - 1]
   if (!last) throw new NotMeasured('no frame was drawn after the tap')
   const need = wanted.map((w, i) => Math.max(w.least ?? 1, w.all ? last.counts[i] : 0))
-  const short = wanted.map((w, i) => ({ name: w.name, got: last.counts[i], need: need[i] })).filter((p) => p.got < p.need)
+  const short = wanted
+    .map((w, i) => ({ name: w.name, got: last.counts[i], need: need[i] }))
+    .filter((p) => p.got < p.need)
   if (short.length) throw new NotMeasured(short.map((p) => `${p.got} ${p.name} drawn (wanted ${p.need})`).join(', '))
   const done = rec.frames.find((f) => f.t >= tapAt && f.counts.every((c, i) => c >= need[i]))
   // the last frame qualifies, so there is one

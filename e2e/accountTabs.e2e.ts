@@ -98,7 +98,11 @@ describe.each(roles)('the $role account tab', (r) => {
     expect(requests(stub, 'GET', '/government/read_notice')).toHaveLength(0)
     await page.clock.runFor(5000)
     await expect.poll(() => requests(stub, 'GET', '/government/not_read_notice').length).toBe(1)
-    expect(stub.log.map((l) => l.path)).toEqual(['/government/notices', '/government/read_notice', '/government/not_read_notice'])
+    expect(stub.log.map((l) => l.path)).toEqual([
+      '/government/notices',
+      '/government/read_notice',
+      '/government/not_read_notice',
+    ])
     await expect.poll(async () => (await storedKeys(page)).notReadNum).toBe('0')
     // the marks stay until the list opens again; the badge waits for the next change of route
     expect(await badge(page).textContent()).toBe('2')
@@ -157,7 +161,7 @@ describe.each(roles)('the $role account tab', (r) => {
     expect(stub.state.sessions.size).toBe(0)
   })
 
-  it('the about page and the sample notice lead back to the role\'s own screens', async () => {
+  it("the about page and the sample notice lead back to the role's own screens", async () => {
     const s = await openMine(r)
     const { page } = s
     await page.getByTestId('row-about').tap()
@@ -202,7 +206,7 @@ describe('where a tapped notice leads', () => {
     expect(await activeTabs(page)).toEqual(['设备信息', '主要生产设备'])
   })
 
-  it('an organization\'s hidden-danger notice does nothing', async () => {
+  it("an organization's hidden-danger notice does nothing", async () => {
     const org = roles[1]
     const s = await openMine(org, { extra: { company_id: '4' } })
     const { page } = s
@@ -234,7 +238,9 @@ describe('where a tapped notice leads', () => {
     await page.getByTestId('row-news').tap()
     const first = rows(page).first()
     await expect.poll(() => first.locator('.notices__title').textContent()).toBe('<b>标题</b>')
-    expect(await first.locator('.notices__message').textContent()).toContain('<img src=x onerror="window.__injected=1">正文')
+    expect(await first.locator('.notices__message').textContent()).toContain(
+      '<img src=x onerror="window.__injected=1">正文',
+    )
     expect(await first.locator('img, b').count()).toBe(0)
     // a type the role does not know leads nowhere
     await first.tap()

@@ -7,7 +7,8 @@ import type { StubServer } from '../stub-server/server'
 const openApp = appSessions()
 
 const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
-const companyName = (stub: StubServer, id: number) => String(stub.state.companies.find((c) => c.company_id === id)?.basic.company_name)
+const companyName = (stub: StubServer, id: number) =>
+  String(stub.state.companies.find((c) => c.company_id === id)?.basic.company_name)
 
 /** How many API requests of the page are still waiting for their answer. */
 function requestsOnTheirWay(page: Page): () => number {
@@ -78,6 +79,8 @@ describe('one phone, two enterprises', () => {
     await page.evaluate(() => {
       window.location.hash = '/enter_CheckManage?type=safe'
     })
-    await expect.poll(() => stub.log.filter((r) => r.path === '/risk/security_check').at(-1)?.query).toEqual([['company_id', '2']])
+    await expect
+      .poll(() => stub.log.filter((r) => r.path === '/risk/security_check').at(-1)?.query)
+      .toEqual([['company_id', '2']])
   })
 })

@@ -24,7 +24,9 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
     expect(await page.getByTestId('overview-address').textContent()).toBe('地址：青禾区东湖街道湖滨路16号')
     await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe('72.3')
     expect(await page.getByTestId('risk-grade').textContent()).toBe('较大风险')
-    await expect.poll(() => page.locator('[data-testid=risk-code] img').getAttribute('src')).toBe('/qrcode/company_2.png')
+    await expect
+      .poll(() => page.locator('[data-testid=risk-code] img').getAttribute('src'))
+      .toBe('/qrcode/company_2.png')
     await page.getByTestId('risk-trend-chart').locator('svg').waitFor()
     expect(overviewAsks(stub)).toEqual([[[['company_id', '2']]], [[['company_id', '2']]], [[['company_id', '2']]]])
     expect((await storedKeys(page))[r.overviewKey]).toBe(r.stored(2))
@@ -43,7 +45,11 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
     await page.locator('.van-nav-bar__left').tap()
     await page.waitForURL(new RegExp(`#${r.details}$`))
     await expect.poll(() => page.getByTestId('overview-name').textContent()).toBe('青禾恒达涂料有限公司')
-    expect(overviewAsks(stub).map((asks) => asks.at(-1))).toEqual([[['company_id', '2']], [['company_id', '2']], [['company_id', '2']]])
+    expect(overviewAsks(stub).map((asks) => asks.at(-1))).toEqual([
+      [['company_id', '2']],
+      [['company_id', '2']],
+      [['company_id', '2']],
+    ])
 
     await page.locator('.van-nav-bar__left').tap()
     await page.waitForURL(new RegExp(`#${r.list}$`))
@@ -91,7 +97,11 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
     await page.waitForURL(new RegExp(`#${r.details}\\?company_id=${id}$`))
     await expect.poll(() => logged(stub, '/government/risk').at(-1)?.query).toEqual([['company_id', id]])
     const ops = (await bridgeCalls()).map((c) => c.op)
-    expect(ops).toEqual(way.includes('camera') ? ['scanner.start', 'scanner.close'] : ['scanner.start', 'pickPicture', 'decodePicture', 'scanner.close'])
+    expect(ops).toEqual(
+      way.includes('camera')
+        ? ['scanner.start', 'scanner.close']
+        : ['scanner.start', 'pickPicture', 'decodePicture', 'scanner.close'],
+    )
   })
 
   it('an unreadable picture says so and keeps the scanner; its back arrow closes the camera and opens the list', async () => {
@@ -103,7 +113,13 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
     expect(hashPath(page)).toBe(r.scan)
     await page.locator('.van-nav-bar__left').tap()
     await page.waitForURL(new RegExp(`#${r.list}$`))
-    expect((await bridgeCalls()).map((c) => c.op)).toEqual(['scanner.start', 'pickPicture', 'decodePicture', 'scanner.cancel', 'scanner.close'])
+    expect((await bridgeCalls()).map((c) => c.op)).toEqual([
+      'scanner.start',
+      'pickPicture',
+      'decodePicture',
+      'scanner.cancel',
+      'scanner.close',
+    ])
   })
 
   it('a failed part of the overview shows one toast; the other parts fill in', async () => {
@@ -115,7 +131,9 @@ describe.each(directoryRoles)('the company overview of the $role', (r) => {
     await go(page, `${r.details}?company_id=4`)
     await expect.poll(() => toastText(page).textContent()).toBe('风险服务不可用')
     await expect.poll(() => page.getByTestId('overview-name').textContent()).toBe('青禾华盛机械制造有限公司')
-    await expect.poll(() => page.locator('[data-testid=risk-code] img').getAttribute('src')).toBe('/qrcode/company_4.png')
+    await expect
+      .poll(() => page.locator('[data-testid=risk-code] img').getAttribute('src'))
+      .toBe('/qrcode/company_4.png')
     expect(await page.getByTestId('risk-index').textContent()).toBe('')
     expect(logged(stub, '/government/risk')).toHaveLength(1)
     // the screen stays usable

@@ -6,8 +6,17 @@ import { toastText } from './sessions'
 
 /** The keys of a hidden danger every form sends, in the order sent. */
 export const ELEVEN = [
-  'content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji',
-  'zhenggairiqi', 'fuchariqi', 'zhenggaifangfa', 'zhenggaihou_url', 'zhenggai_status',
+  'content',
+  'riqi',
+  'yiju',
+  'zhenggaifangan',
+  'url',
+  'yinhuandengji',
+  'zhenggairiqi',
+  'fuchariqi',
+  'zhenggaifangfa',
+  'zhenggaihou_url',
+  'zhenggai_status',
 ]
 
 /** A demo account signed in, on a day the date pickers open at (2 August 2019), the clock running on. */
@@ -32,12 +41,15 @@ export async function go(page: Page, path: string) {
 }
 
 export function field(page: Page, label: string): Locator {
-  return page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+  return page
+    .locator('.van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 }
 
 export const EVIDENCE = '隐患证据\\(图片\\)'
 
-export const fill = (page: Page, label: string, value: string) => field(page, label).locator('textarea, input').first().fill(value)
+export const fill = (page: Page, label: string, value: string) =>
+  field(page, label).locator('textarea, input').first().fill(value)
 export const valueOf = (page: Page, label: string) => field(page, label).locator('textarea, input').first().inputValue()
 
 export async function pickToday(page: Page, label: string) {
@@ -102,7 +114,10 @@ export async function previewsAlone(page: Page, strip: Locator, index: number): 
   await thumb.tap()
   const preview = page.locator('.van-image-preview')
   await preview.waitFor()
-  const shown = [await preview.locator('.van-swipe-item').count(), await preview.locator('img').first().getAttribute('src')]
+  const shown = [
+    await preview.locator('.van-swipe-item').count(),
+    await preview.locator('img').first().getAttribute('src'),
+  ]
   await preview.locator('.van-image-preview__close-icon').tap()
   await preview.waitFor({ state: 'hidden' })
   return shown[0] === 1 && shown[1] === src ? src : `preview showed ${String(shown[0])} pictures, ${String(shown[1])}`

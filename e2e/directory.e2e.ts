@@ -34,7 +34,9 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
     // the grade in its colour; a company not graded yet shows its index and no grade
     const red = page.getByTestId('company-row').filter({ hasText: all[0]!.basic.company_name as string })
     expect(await red.getByTestId('company-row-grade').textContent()).toBe('重大风险')
-    expect(await red.getByTestId('company-row-grade').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(219, 49, 46)')
+    expect(await red.getByTestId('company-row-grade').evaluate((e) => getComputedStyle(e).color)).toBe(
+      'rgb(219, 49, 46)',
+    )
     const ungraded = page.getByTestId('company-row').filter({ hasText: '科创园食堂' })
     expect(await ungraded.getByTestId('company-row-index').textContent()).toBe('风险指数 19.6')
     expect(await ungraded.getByTestId('company-row-grade').textContent()).toBe('')
@@ -76,7 +78,9 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
     before = companyQueries(stub).length
     await openFilter(page, 2)
     await filterEntry(page, 'left', '重大风险').tap()
-    await expect.poll(() => companyQueries(stub).slice(before)).toEqual(['area_id=103&control_id=1,2,3,4&risk_grade=红&page=1'])
+    await expect
+      .poll(() => companyQueries(stub).slice(before))
+      .toEqual(['area_id=103&control_id=1,2,3,4&risk_grade=红&page=1'])
     await expect.poll(() => page.getByTestId('company-row').count()).toBe(0)
     await page.getByText('没有更多了').waitFor()
 
@@ -96,7 +100,11 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
     await openFilter(page, 2)
     await filterEntry(page, 'left', '风险不限').tap()
     await expect.poll(() => companyQueries(stub)[before]).toBe('page=1')
-    expect(await page.locator('.van-dropdown-menu__item').allTextContents()).toEqual(['区域不限', '行业不限', '风险不限'])
+    expect(await page.locator('.van-dropdown-menu__item').allTextContents()).toEqual([
+      '区域不限',
+      '行业不限',
+      '风险不限',
+    ])
   })
 
   it('rows of two filters never mix when the first answer is slow', async () => {
@@ -226,7 +234,9 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
       },
     })
     await page.getByTestId('company-row').first().waitFor()
-    await expect.poll(() => toastText(page).textContent()).toBe(r.readsAccountArea ? '账户服务不可用' : '区域服务不可用')
+    await expect
+      .poll(() => toastText(page).textContent())
+      .toBe(r.readsAccountArea ? '账户服务不可用' : '区域服务不可用')
     expect(await page.locator('.van-toast:visible').count()).toBe(1)
     // without the account's area nothing is kept for the dashboards
     expect((await storedKeys(page)).area_id).toBeUndefined()
@@ -243,7 +253,9 @@ describe('a street supervisor', () => {
   it('filters by its own street only, with the street’s own areas', async () => {
     const { page, stub } = await openApp({ storage: signedInAs({ ...directoryRoles[0]!, user: 'zf_street' }) })
     await page.getByTestId('company-row').first().waitFor()
-    await expect.poll(() => logged(stub, '/base_area').map((q) => q.query)).toEqual([[['area_id', '102']], [['area_parent_id', '102']]])
+    await expect
+      .poll(() => logged(stub, '/base_area').map((q) => q.query))
+      .toEqual([[['area_id', '102']], [['area_parent_id', '102']]])
     expect((await storedKeys(page)).area_id).toBe('102')
     await openFilter(page, 0)
     expect(await filterEntries(page, 'left').allTextContents()).toEqual(['区域不限', '东湖街道'])

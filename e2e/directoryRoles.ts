@@ -107,7 +107,8 @@ export async function scrollToEnd(page: Page) {
 }
 
 const openPanel = new WeakMap<Page, number>()
-const panel = (page: Page, index: number) => page.locator('.van-dropdown-item').nth(index).locator('.van-dropdown-item__content')
+const panel = (page: Page, index: number) =>
+  page.locator('.van-dropdown-item').nth(index).locator('.van-dropdown-item__content')
 
 /** Opens one of the three filter drop-downs (0 area, 1 industry, 2 risk). */
 export async function openFilter(page: Page, index: 0 | 1 | 2) {
@@ -124,7 +125,10 @@ export const filterEntry = (page: Page, side: 'left' | 'right', text: string) =>
   filterEntries(page, side).filter({ hasText: text }).first()
 
 /** The names of the companies, in the server's order, as the stub keeps them. */
-export function companiesInOrder(stub: StubServer, keep: (c: StubServer['state']['companies'][number]) => boolean = () => true) {
+export function companiesInOrder(
+  stub: StubServer,
+  keep: (c: StubServer['state']['companies'][number]) => boolean = () => true,
+) {
   return stub.state.companies
     .filter(keep)
     .sort((a, b) => b.risk.risk_index - a.risk.risk_index || a.company_id - b.company_id)

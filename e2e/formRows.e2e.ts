@@ -21,7 +21,14 @@ describe('a save stopped by a missing field', () => {
     // nothing typed: the first field is the missing one
     ['a new record', '/newDangerChemicalsDetails', null, '化学品名', '请输入化学品名', '/risk/hazardous_chemicals'],
     ['the basic information', '/basicInfoEdit', '企业名称', '企业名称', '请输入企业名称', '/risk/basic'],
-    ['a hidden danger', `/dangerEdit?id=${SEEDED.routineInspect.open}&active=daily`, '隐患描述', '隐患描述', '隐患描述必填', '/risk/routine_inspect'],
+    [
+      'a hidden danger',
+      `/dangerEdit?id=${SEEDED.routineInspect.open}&active=daily`,
+      '隐患描述',
+      '隐患描述',
+      '隐患描述必填',
+      '/risk/routine_inspect',
+    ],
   ])('on %s brings the field into view', async (_name, path, cleared, label, message, saved) => {
     const { page, stub } = await open({ storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }) })
     await page.waitForURL(/#\/riskAssessment$/)

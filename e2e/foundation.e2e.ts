@@ -23,31 +23,42 @@ describe('a new user', () => {
   it.each([
     ['企业', 'qy_demo', '/risk/login', '/riskAssessment', '首页', '/risk/not_read_notice', undefined],
     ['政府', 'zf_demo', '/government/login', '/unitHomepage', '单位', '/government/not_read_notice', 'null null'],
-    ['三方机构', 'jg_demo', '/government/login', '/org_projectHomepage', '项目', '/government/not_read_notice', 'null null'],
-  ])('signs in as %s with a password and lands on the role home', async (role, user, loginPath, home, tab, unread, auth) => {
-    const { page, stub } = await open()
-    await chooseRole(page, role)
-    await page.getByText(`${role}账户登录`).waitFor()
-    await passwordLogin(page, user, '123456')
-    await page.waitForURL(new RegExp(`#${home}$`))
-    await expect.poll(() => activeTab(page).textContent()).toContain(tab)
-    expect(await page.locator('.van-tabbar-item').allTextContents()).toHaveLength(4)
+    [
+      '三方机构',
+      'jg_demo',
+      '/government/login',
+      '/org_projectHomepage',
+      '项目',
+      '/government/not_read_notice',
+      'null null',
+    ],
+  ])(
+    'signs in as %s with a password and lands on the role home',
+    async (role, user, loginPath, home, tab, unread, auth) => {
+      const { page, stub } = await open()
+      await chooseRole(page, role)
+      await page.getByText(`${role}账户登录`).waitFor()
+      await passwordLogin(page, user, '123456')
+      await page.waitForURL(new RegExp(`#${home}$`))
+      await expect.poll(() => activeTab(page).textContent()).toContain(tab)
+      expect(await page.locator('.van-tabbar-item').allTextContents()).toHaveLength(4)
 
-    const login = stub.log.find((r) => r.path === loginPath)
-    expect(login).toMatchObject({ method: 'POST', bodyKeys: ['username', 'password'] })
-    expect(login?.contentType).toContain('application/json')
-    expect(login?.headers.authorization).toBe(auth)
-    const unreadCall = stub.log.find((r) => r.path === unread)
-    expect(unreadCall?.headers.authorization).toMatch(/^Bearer \S+$/)
+      const login = stub.log.find((r) => r.path === loginPath)
+      expect(login).toMatchObject({ method: 'POST', bodyKeys: ['username', 'password'] })
+      expect(login?.contentType).toContain('application/json')
+      expect(login?.headers.authorization).toBe(auth)
+      const unreadCall = stub.log.find((r) => r.path === unread)
+      expect(unreadCall?.headers.authorization).toMatch(/^Bearer \S+$/)
 
-    const stored = await storedKeys(page)
-    expect(stored).toMatchObject({ token_type: 'Bearer', loginRole: stored.role })
-    expect(stored.token).toBeTruthy()
-    expect(stored.notReadNum).toMatch(/^\d+$/)
-    if (role === '企业') {
-      await expect.poll(async () => (await storedKeys(page)).companyId).toBeTruthy()
-    }
-  })
+      const stored = await storedKeys(page)
+      expect(stored).toMatchObject({ token_type: 'Bearer', loginRole: stored.role })
+      expect(stored.token).toBeTruthy()
+      expect(stored.notReadNum).toMatch(/^\d+$/)
+      if (role === '企业') {
+        await expect.poll(async () => (await storedKeys(page)).companyId).toBeTruthy()
+      }
+    },
+  )
 
   it('signs in as the government with an SMS code', async () => {
     const { page, stub } = await open({ clock: true })
@@ -122,9 +133,7 @@ describe('a stored login', () => {
     const { page } = await open({ storage: signedIn('qy_demo', 'enterprise') })
     await page.waitForURL(/#\/riskAssessment$/)
     const iconColours = () =>
-      page
-        .locator('.van-tabbar-item svg')
-        .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color))
+      page.locator('.van-tabbar-item svg').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color))
     const blue = 'rgb(25, 137, 250)'
     const grey = 'rgb(125, 126, 128)'
     await expect.poll(iconColours).toEqual([blue, grey, grey, grey])
@@ -148,7 +157,12 @@ describe('updates', () => {
     expect(await page.locator('.van-dialog__cancel').count()).toBe(0)
     await page.locator('.van-dialog__confirm').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('安装成功')
-    expect((await bridgeCalls()).map((c) => c.op)).toEqual(['installedVersion', 'download', 'openFile', 'installPackage'])
+    expect((await bridgeCalls()).map((c) => c.op)).toEqual([
+      'installedVersion',
+      'download',
+      'openFile',
+      'installPackage',
+    ])
   })
 
   it('a failed download says so and stays on role selection', async () => {

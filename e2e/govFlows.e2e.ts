@@ -41,7 +41,6 @@ const open = appSessions()
 
 const openGovernment = (options: Omit<OpenOptions, 'storage'> = {}) => openAs(open, ['zf_demo', 'government'], options)
 
-
 /** The pages the company list asked: it names the search text, the unit tab the government starts on does not. */
 const companyAsks = (stub: StubServer) =>
   requests(stub, 'GET', '/government/companies')
@@ -68,19 +67,29 @@ describe('a company picked by the government', () => {
     await first.waitFor()
     expect(await first.innerText()).toBe(`${MINGYUAN}\n风险指数 86.5\n重大风险`)
     expect(await first.locator('.company-picker__grade').evaluate((el) => getComputedStyle(el).color)).toBe(RED)
-    expect(companyAsks(stub)[0]).toEqual([['company_name', ''], ['page', '1']])
+    expect(companyAsks(stub)[0]).toEqual([
+      ['company_name', ''],
+      ['page', '1'],
+    ])
 
     // the seed's companies and 25 more, five a page: the last pages come as the end of the list comes into view
     const total = stub.state.companies.length
     const pages = Array.from({ length: Math.ceil(total / 5) }, (_, i) => i + 1)
     await expect.poll(() => companyRows(page).count()).toBeGreaterThanOrEqual(10)
     expect(await page.getByText('没有更多了').count()).toBe(0)
-    await expect.poll(async () => {
-      await scrollToEnd(page)
-      return page.getByText('没有更多了').count()
-    }).toBe(1)
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page)
+        return page.getByText('没有更多了').count()
+      })
+      .toBe(1)
     expect(await companyRows(page).count()).toBe(total)
-    expect(companyAsks(stub)).toEqual(pages.map((n) => [['company_name', ''], ['page', String(n)]]))
+    expect(companyAsks(stub)).toEqual(
+      pages.map((n) => [
+        ['company_name', ''],
+        ['page', String(n)],
+      ]),
+    )
     // a company without a grade shows its name and index and no grade
     const ungraded = companyRows(page).filter({ hasText: '青禾新建企业25' })
     expect(await ungraded.innerText()).toBe('青禾新建企业25\n风险指数 0')
@@ -103,13 +112,22 @@ describe('a company picked by the government', () => {
       const [[, text], [, asked]] = q
       if (!firsts.has(text)) firsts.set(text, asked)
     }
-    expect([...firsts]).toEqual([['青', '1'], ['青禾', '1'], ['青禾区', '1']])
+    expect([...firsts]).toEqual([
+      ['青', '1'],
+      ['青禾', '1'],
+      ['青禾区', '1'],
+    ])
     expect(await page.getByText('没有更多了').count()).toBe(1)
 
     // cleared, the list starts again with the empty text
     stub.clearLog()
     await companySearch(page).fill('')
-    await expect.poll(() => companyAsks(stub)[0]).toEqual([['company_name', ''], ['page', '1']])
+    await expect
+      .poll(() => companyAsks(stub)[0])
+      .toEqual([
+        ['company_name', ''],
+        ['page', '1'],
+      ])
     await expect.poll(() => companyRows(page).count()).toBeGreaterThanOrEqual(5)
 
     await companyRows(page).filter({ hasText: MINGYUAN }).tap()
@@ -130,8 +148,14 @@ describe('a company picked by the government', () => {
     await retry.tap()
     await companyRows(page).first().waitFor()
     expect(companyAsks(stub).slice(0, 2)).toEqual([
-      [['company_name', ''], ['page', '1']],
-      [['company_name', ''], ['page', '1']],
+      [
+        ['company_name', ''],
+        ['page', '1'],
+      ],
+      [
+        ['company_name', ''],
+        ['page', '1'],
+      ],
     ])
   })
 })
@@ -141,7 +165,9 @@ const failuresApart = (page: Page) => page.waitForTimeout(1600)
 
 /** The company keys the app keeps: the government's hidden-danger flows keep none. */
 async function storedCompanyKeys(page: Page) {
-  return page.evaluate(() => ['company_id', 'gov_companyInfo', 'org_company_id'].filter((k) => localStorage.getItem(k) !== null))
+  return page.evaluate(() =>
+    ['company_id', 'gov_companyInfo', 'org_company_id'].filter((k) => localStorage.getItem(k) !== null),
+  )
 }
 
 describe("a company's routine inspections", () => {
@@ -182,16 +208,19 @@ describe("a company's routine inspections", () => {
     const steps: Step[] = [
       ['隐患描述必填', () => fill(page, '隐患描述', '污水处理站硫化氢报警仪故障')],
       ['排查日期必填', () => pickToday(page, '排查日期')],
-      ['隐患证据必填', async () => {
-        stub.fault('/upload', { kind: 'error', status: 422, message: '文件存储失败' }, { times: 1 })
-        await addPhotos(page, EVIDENCE, ['fails.png'])
-        await toast(page, '文件存储失败')
-        await field(page, EVIDENCE).locator('.van-uploader__preview', { hasText: '上传失败' }).waitFor()
-        await saveButton(page).tap()
-        await toast(page, '隐患证据必填')
-        await addPhotos(page, EVIDENCE, ['first.png'])
-        await toast(page, '图片上传成功！')
-      }],
+      [
+        '隐患证据必填',
+        async () => {
+          stub.fault('/upload', { kind: 'error', status: 422, message: '文件存储失败' }, { times: 1 })
+          await addPhotos(page, EVIDENCE, ['fails.png'])
+          await toast(page, '文件存储失败')
+          await field(page, EVIDENCE).locator('.van-uploader__preview', { hasText: '上传失败' }).waitFor()
+          await saveButton(page).tap()
+          await toast(page, '隐患证据必填')
+          await addPhotos(page, EVIDENCE, ['first.png'])
+          await toast(page, '图片上传成功！')
+        },
+      ],
       ['整改方案建议必填', () => fill(page, '整改方案建议', '立即维修报警仪，期间人工定时检测')],
       ['依据必填', () => fill(page, '依据', '《工作场所有毒气体检测报警装置设置规范》GBZ/T 223')],
       ['隐患等级必填', () => choose(page, '隐患等级', 'A')],
@@ -256,7 +285,12 @@ describe("a company's routine inspections", () => {
     const [put] = requests(stub, 'PUT', `/government/routine_inspect/${id}`)
     expect(put.contentType).toContain('application/x-www-form-urlencoded')
     expect(put.bodyKeys).toEqual(['company_id', ...ELEVEN])
-    expect(put.body).toMatchObject({ company_id: '1', url: paths.join(','), zhenggaifangfa: '报警仪已更换，检测正常', zhenggai_status: '1' })
+    expect(put.body).toMatchObject({
+      company_id: '1',
+      url: paths.join(','),
+      zhenggaifangfa: '报警仪已更换，检测正常',
+      zhenggai_status: '1',
+    })
     await page.locator('.van-cell', { hasText: '报警仪已更换，检测正常' }).waitFor()
 
     // back to the daily tab, which shows the record rectified, and back to the picker, started afresh
@@ -271,14 +305,23 @@ describe("a company's routine inspections", () => {
 
   it('show a failed list, details or save and keep what was typed', async () => {
     const { page, stub } = await openGovernment({
-      prepare: (s) => s.fault('/government/routine_inspect', { kind: 'error', status: 500, message: '隐患列表加载失败' }, { method: 'GET', times: 1 }),
+      prepare: (s) =>
+        s.fault(
+          '/government/routine_inspect',
+          { kind: 'error', status: 500, message: '隐患列表加载失败' },
+          { method: 'GET', times: 1 },
+        ),
     })
     await go(page, '/gov_dangerManage?companyId=1')
     await toast(page, '隐患列表加载失败')
     await page.getByText('查无数据').waitFor()
     await failuresApart(page)
 
-    stub.fault(`/government/routine_inspect/${SEEDED.routineInspect.open}`, { kind: 'error', status: 500, message: '隐患详情加载失败' }, { times: 1 })
+    stub.fault(
+      `/government/routine_inspect/${SEEDED.routineInspect.open}`,
+      { kind: 'error', status: 500, message: '隐患详情加载失败' },
+      { times: 1 },
+    )
     await go(page, `/gov_dangerousDetails?companyId=1&id=${SEEDED.routineInspect.open}`)
     await toast(page, '隐患详情加载失败')
     expect(await page.locator('.danger-details').innerText()).not.toContain('罐区围堰')
@@ -291,7 +334,11 @@ describe("a company's routine inspections", () => {
     await failuresApart(page)
     await addPhotos(page, '复查图片', ['review.png'])
     await toast(page, '图片上传成功！')
-    stub.fault(`/government/routine_inspect/${SEEDED.routineInspect.open}`, { kind: 'error', status: 500, message: '保存失败，请稍后再试' }, { method: 'PUT', times: 1 })
+    stub.fault(
+      `/government/routine_inspect/${SEEDED.routineInspect.open}`,
+      { kind: 'error', status: 500, message: '保存失败，请稍后再试' },
+      { method: 'PUT', times: 1 },
+    )
     await saveButton(page).tap()
     await toast(page, '保存失败，请稍后再试')
     expect(hashPath(page)).toBe('/gov_dangerEdit')
@@ -319,7 +366,10 @@ describe("a company's routine inspections", () => {
 
     stub.clearLog()
     await failuresApart(page)
-    await go(page, `/gov_dangerousDetails?companyId=1&id=${encodeURIComponent(`${SEEDED.routineInspect.open}/../${SEEDED.routineInspect.rectified}`)}`)
+    await go(
+      page,
+      `/gov_dangerousDetails?companyId=1&id=${encodeURIComponent(`${SEEDED.routineInspect.open}/../${SEEDED.routineInspect.rectified}`)}`,
+    )
     await toast(page, '记录不存在')
     expect(requests(stub, 'GET', /^\/government\/routine_inspect\//).map((r) => r.path)).toEqual([
       `/government/routine_inspect/${SEEDED.routineInspect.open}%2F..%2F${SEEDED.routineInspect.rectified}`,
@@ -358,7 +408,10 @@ describe("a company's checks", () => {
       ['液氯储罐区紧急切断阀未联锁', true, ['部分整改', ORANGE]],
     ]
     for (const [content, dot, badge] of safe) {
-      expect([await hasUnreadDot(dangerRow(page, content)), await badgeOf(dangerRow(page, content))]).toEqual([dot, badge])
+      expect([await hasUnreadDot(dangerRow(page, content)), await badgeOf(dangerRow(page, content))]).toEqual([
+        dot,
+        badge,
+      ])
     }
 
     // the organizations' checks: read only, never marked, no new one from here; nothing asked again
@@ -374,10 +427,13 @@ describe("a company's checks", () => {
     const steps: Step[] = [
       ['隐患描述必填', () => fill(page, '隐患描述', '甲类仓库防爆灯具损坏')],
       ['排查日期必填', () => pickToday(page, '排查日期')],
-      ['隐患证据必填', async () => {
-        await addPhotos(page, EVIDENCE, ['lamp.png'])
-        await toast(page, '图片上传成功！')
-      }],
+      [
+        '隐患证据必填',
+        async () => {
+          await addPhotos(page, EVIDENCE, ['lamp.png'])
+          await toast(page, '图片上传成功！')
+        },
+      ],
       ['整改方案建议必填', () => fill(page, '整改方案建议', '更换防爆灯具')],
       ['依据必填', () => fill(page, '依据', '《爆炸危险环境电力装置设计规范》GB 50058')],
       ['隐患等级必填', () => choose(page, '隐患等级', 'B')],
@@ -447,7 +503,9 @@ describe("a company's checks", () => {
     expect(await bottomButton(page, '开始检查').count()).toBe(0)
 
     await dangerRow(page, '反应釜安全阀铅封缺失').tap()
-    await page.waitForURL(new RegExp(`#/thirdPartyCheckDetails\\?type=thirdParty&companyId=1&id=${SEEDED.otherCheck.partial}$`))
+    await page.waitForURL(
+      new RegExp(`#/thirdPartyCheckDetails\\?type=thirdParty&companyId=1&id=${SEEDED.otherCheck.partial}$`),
+    )
     await page.locator('.van-cell', { hasText: '孙磊' }).waitFor()
     expect(await page.getByText(/^编辑$/).count()).toBe(0)
     const strip = page.locator('.picture-strip').first()
@@ -476,7 +534,12 @@ describe("a company's checks", () => {
 
   it('opened without a company offer no new check and send none; alone by its path the list asks nothing', async () => {
     const { page, stub } = await openGovernment({
-      prepare: (s) => s.fault('/government/security_check', { kind: 'error', status: 500, message: '安全检查加载失败' }, { method: 'GET', times: 1 }),
+      prepare: (s) =>
+        s.fault(
+          '/government/security_check',
+          { kind: 'error', status: 500, message: '安全检查加载失败' },
+          { method: 'GET', times: 1 },
+        ),
     })
     await go(page, '/checkManage?type=safe&companyId=1')
     await toast(page, '安全检查加载失败')
@@ -494,7 +557,9 @@ describe("a company's checks", () => {
     await failuresApart(page)
     await go(page, '/checkManage?type=safe')
     await toast(page, '请先选择企业')
-    await expect.poll(() => requests(stub, 'GET', /^\/government\/(security|other)_check$/).map((r) => r.query)).toEqual([[], []])
+    await expect
+      .poll(() => requests(stub, 'GET', /^\/government\/(security|other)_check$/).map((r) => r.query))
+      .toEqual([[], []])
     expect(await bottomButton(page, '开始检查').count()).toBe(0)
 
     await go(page, '/newSafeCheck?type=safe')

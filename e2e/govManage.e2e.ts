@@ -14,7 +14,10 @@ const openApp = appSessions()
  */
 async function open(area: string | null, options: OpenOptions = {}) {
   const user = area === '102' ? 'zf_street' : 'zf_demo'
-  const session = await openApp({ storage: signedIn(user, 'government', area === null ? {} : { area_id: area }), ...options })
+  const session = await openApp({
+    storage: signedIn(user, 'government', area === null ? {} : { area_id: area }),
+    ...options,
+  })
   await session.page.waitForURL(/#\/unitHomepage$/)
   await session.page.waitForLoadState('networkidle')
   session.stub.clearLog()
@@ -34,7 +37,9 @@ function answerOf(stub: StubServer, word: string, area: string): Row[] {
 /** The figures a dashboard shows of an area: its index, the columns' names and counts, the totals. */
 function figuresOf(stub: StubServer, area: string) {
   const counts = answerOf(stub, 'get_area_risk_count', area).map((r) => Number(r.y))
-  const names = answerOf(stub, 'get_area_risk_count', area).filter((_, i) => i % 4 === 0).map((r) => String(r.x))
+  const names = answerOf(stub, 'get_area_risk_count', area)
+    .filter((_, i) => i % 4 === 0)
+    .map((r) => String(r.x))
   const column = (i: number) => counts.slice(i * 4, i * 4 + 4).map(String)
   const totals = [0, 1, 2, 3].map((g) => String(counts.filter((_, i) => i % 4 === g).reduce((a, b) => a + b, 0)))
   const rectified = answerOf(stub, 'get_rectify_count', area)
@@ -99,25 +104,37 @@ describe('the management tab', () => {
     expect(await page.getByTestId('legend-label').textContent()).toBe('青禾区')
     expect(await page.getByTestId('legend-count').allTextContents()).toEqual(district.totals)
     // the rectification rows by number, largest first; the chart has drawn its days
-    expect(await page.getByTestId('rectify-section').getByTestId('bar-label').allTextContents()).toEqual(district.rectified)
-    await expect.poll(() => page.locator('[data-testid=risk-trend-chart] svg text', { hasText: '12-26' }).count()).toBe(1)
+    expect(await page.getByTestId('rectify-section').getByTestId('bar-label').allTextContents()).toEqual(
+      district.rectified,
+    )
+    await expect
+      .poll(() => page.locator('[data-testid=risk-trend-chart] svg text', { hasText: '12-26' }).count())
+      .toBe(1)
   })
 
   it.each([
     ['a street user', '102', 'area_id=102', '东湖街道'],
     ['a user without a stored area', null, '', '总计'],
-  ])('%s sees neither chooser nor columns, and every statistic asks for that area', async (_who, area, query, label) => {
-    // without an answer about the account, the unit tab stores no area either
-    const { page, stub } = await open(area, area ? {} : { prepare: (s) => s.fault('/government/user_info', { kind: 'error', message: '账号信息暂不可用' }) })
-    await go(page, '/areaRisk')
-    await drawn(page)
-    await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe(label)
-    expect(await page.getByTestId('chooser-box').count()).toBe(0)
-    expect(await page.getByTestId('area-columns').count()).toBe(0)
-    expect(lines(statLog(stub))).toEqual(sorted(STATS.map((p) => `${p}?${query}`)))
-    // the street's own name labels its totals; with no area the tree is not asked
-    expect(stub.log.filter((r) => r.path === '/base_area').map(line)).toEqual(area ? ['/base_area?area_id=102'] : [])
-  })
+  ])(
+    '%s sees neither chooser nor columns, and every statistic asks for that area',
+    async (_who, area, query, label) => {
+      // without an answer about the account, the unit tab stores no area either
+      const { page, stub } = await open(
+        area,
+        area
+          ? {}
+          : { prepare: (s) => s.fault('/government/user_info', { kind: 'error', message: '账号信息暂不可用' }) },
+      )
+      await go(page, '/areaRisk')
+      await drawn(page)
+      await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe(label)
+      expect(await page.getByTestId('chooser-box').count()).toBe(0)
+      expect(await page.getByTestId('area-columns').count()).toBe(0)
+      expect(lines(statLog(stub))).toEqual(sorted(STATS.map((p) => `${p}?${query}`)))
+      // the street's own name labels its totals; with no area the tree is not asked
+      expect(stub.log.filter((r) => r.path === '/base_area').map(line)).toEqual(area ? ['/base_area?area_id=102'] : [])
+    },
+  )
 
   it('a street chosen and confirmed sends the six for it and shows the street view; "取消" changes nothing', async () => {
     const { page, stub } = await open('0')
@@ -160,7 +177,8 @@ describe('the management tab', () => {
     await expect.poll(() => page.getByTestId('chooser-box').textContent()).toContain('青禾区')
     stub.clearLog()
     // two of the first street's answers take long; the browser's other connections stay free for the next
-    for (const path of ['/government/get_today_num', '/government/get_risk_layout']) stub.fault(path, { kind: 'slow', ms: 3000 }, { times: 1 })
+    for (const path of ['/government/get_today_num', '/government/get_risk_layout'])
+      stub.fault(path, { kind: 'slow', ms: 3000 }, { times: 1 })
     await choose(page, 0, '东湖街道')
     await expect.poll(() => statLog(stub).length).toBe(6)
     const slowSince = Date.now()
@@ -171,13 +189,17 @@ describe('the management tab', () => {
     expect(later).not.toBe(figuresOf(stub, '102').index)
     expect(industries('103')).not.toEqual(industries('102'))
     await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe(later)
-    await expect.poll(() => page.getByTestId('street-row').allTextContents()).toEqual([expect.stringContaining('西溪街道')])
+    await expect
+      .poll(() => page.getByTestId('street-row').allTextContents())
+      .toEqual([expect.stringContaining('西溪街道')])
     // the earlier street's answers have come and gone
     await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - slowSince)))
     expect(await page.getByTestId('risk-index').textContent()).toBe(later)
     expect(await page.getByTestId('street-row').allTextContents()).toEqual([expect.stringContaining('西溪街道')])
     expect(await page.getByTestId('rectify-section').getByTestId('bar-label').allTextContents()).toEqual(['西溪街道'])
-    expect(await page.locator('[data-testid=industry-section] [data-testid=bar-label]').allTextContents()).toEqual(industries('103'))
+    expect(await page.locator('[data-testid=industry-section] [data-testid=bar-label]').allTextContents()).toEqual(
+      industries('103'),
+    )
   })
 
   it('a tapped column puts its counts in the legend and dims the others; a second tap brings the totals back', async () => {
@@ -187,7 +209,8 @@ describe('the management tab', () => {
     await page.getByTestId('column-name').nth(2).tap()
     await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe('青禾街道')
     expect(await page.getByTestId('legend-count').allTextContents()).toEqual(figuresOf(stub, '0').column(2))
-    const nameColours = () => page.getByTestId('column-name').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+    const nameColours = () =>
+      page.getByTestId('column-name').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
     const colours = await nameColours()
     expect(colours[2]).toBe('rgb(0, 0, 0)')
     expect(colours.filter((c) => c === 'rgba(0, 0, 0, 0.3)')).toHaveLength(5)
@@ -240,7 +263,14 @@ describe('bad answers', () => {
     await go(page, route)
     await expect.poll(() => toastText(page).textContent()).toBe('统计服务暂不可用')
     expect(await page.locator('.van-toast:visible').count()).toBe(1)
-    await expect.poll(() => page.getByTestId(other).locator('[data-testid=bar-row], [data-testid=street-row], [data-testid=follow-row]').count()).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        page
+          .getByTestId(other)
+          .locator('[data-testid=bar-row], [data-testid=street-row], [data-testid=follow-row]')
+          .count(),
+      )
+      .toBeGreaterThan(0)
     expect(await page.locator('body').textContent()).not.toContain('NaN')
   })
 
@@ -268,18 +298,28 @@ describe('bad answers', () => {
     await expect.poll(() => page.getByTestId('area-column').count()).toBe(6)
     expect(await page.getByTestId('risk-index').textContent()).toBe('0')
     expect(await page.getByTestId('legend-count').allTextContents()).toEqual(['0', '0', '0', '0'])
-    const heights = await page.getByTestId('column-fill').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))
+    const heights = await page
+      .getByTestId('column-fill')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))
     expect(heights).toEqual(Array(6).fill(0))
-    expect(await page.getByTestId('rectify-section').getByTestId('bar-value').allTextContents()).toEqual(Array(6).fill('0'))
+    expect(await page.getByTestId('rectify-section').getByTestId('bar-value').allTextContents()).toEqual(
+      Array(6).fill('0'),
+    )
     await noNaN(page)
     await choose(page, 0, '东湖街道')
     await page.getByTestId('street-bar').waitFor()
-    await expect.poll(() => page.getByTestId('street-bar-part').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.width))).toEqual(Array(4).fill('0%'))
+    await expect
+      .poll(() =>
+        page.getByTestId('street-bar-part').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.width)),
+      )
+      .toEqual(Array(4).fill('0%'))
     await noNaN(page)
 
     await go(page, '/dangerAnalysis')
     await page.getByTestId('tasks-section').getByTestId('bar-row').first().waitFor()
-    expect(await page.getByTestId('tasks-section').getByTestId('bar-value').allTextContents()).toEqual(Array(8).fill('0'))
+    expect(await page.getByTestId('tasks-section').getByTestId('bar-value').allTextContents()).toEqual(
+      Array(8).fill('0'),
+    )
     await noNaN(page)
   })
 
@@ -316,7 +356,16 @@ describe('the danger analysis', () => {
     const { page, stub } = await open('0')
     await go(page, '/dangerAnalysis')
     await page.getByTestId('follow-row').first().waitFor()
-    expect(lines(statLog(stub, ['/government/get_rectification_rate', '/government/get_task_frequency', '/government/follow', AREA_RISK]))).toEqual(
+    expect(
+      lines(
+        statLog(stub, [
+          '/government/get_rectification_rate',
+          '/government/get_task_frequency',
+          '/government/follow',
+          AREA_RISK,
+        ]),
+      ),
+    ).toEqual(
       sorted([
         '/government/get_rectification_rate?area_id=0',
         '/government/get_task_frequency?area_id=0',
@@ -354,7 +403,16 @@ describe('the danger analysis', () => {
     expect(await page.getByTestId('industry-count').textContent()).toBe('已选行业7个')
 
     await openIndustries(page)
-    for (const label of ['城市综合体', '专业市场', '物业单位', '餐饮场所', '小微企业', '"三场所三企业"企业', '工贸企业']) await tick(page, label)
+    for (const label of [
+      '城市综合体',
+      '专业市场',
+      '物业单位',
+      '餐饮场所',
+      '小微企业',
+      '"三场所三企业"企业',
+      '工贸企业',
+    ])
+      await tick(page, label)
     expect(await page.getByTestId('industry-count').textContent()).toBe('已选行业0个')
     await popup(page).getByText('确定').tap()
     await expect.poll(() => areaRisk(stub)).toHaveLength(2)
@@ -371,9 +429,15 @@ describe('the danger analysis', () => {
     await expect.poll(() => page.getByTestId('chooser-box').first().textContent()).toContain('青禾区')
     stub.clearLog()
     await choose(page, 0, '东湖街道')
-    await expect.poll(() => lines(stub.log)).toEqual(
-      sorted(['/government/get_rectification_rate?area_id=102', '/government/get_task_frequency?area_id=102', '/government/follow?area_id=102']),
-    )
+    await expect
+      .poll(() => lines(stub.log))
+      .toEqual(
+        sorted([
+          '/government/get_rectification_rate?area_id=102',
+          '/government/get_task_frequency?area_id=102',
+          '/government/follow?area_id=102',
+        ]),
+      )
     await expect.poll(() => page.getByTestId('follow-row').count()).toBe(1)
     expect(await page.getByTestId('chooser-box').first().textContent()).toContain('东湖街道')
     expect(await page.getByTestId('area-column').count()).toBe(6)
@@ -393,7 +457,12 @@ describe('the danger analysis', () => {
 })
 
 describe('the street risk', () => {
-  const STREET_STATS = ['/government/get_area_risk_count', '/government/get_risk_layout', '/government/get_rectify_count', '/government/stree_score']
+  const STREET_STATS = [
+    '/government/get_area_risk_count',
+    '/government/get_risk_layout',
+    '/government/get_rectify_count',
+    '/government/stree_score',
+  ]
 
   it('opens by its path for any user, on the whole district, and a chosen street shows its own score', async () => {
     const { page, stub } = await open('102')
@@ -424,7 +493,8 @@ describe('the street risk', () => {
 
   it('a street the score list does not name shows no figure, never the street chosen before', async () => {
     const { page } = await open('0', {
-      prepare: (stub) => stub.fault('/government/stree_score', { kind: 'error', status: 500, message: '评分服务暂不可用' }),
+      prepare: (stub) =>
+        stub.fault('/government/stree_score', { kind: 'error', status: 500, message: '评分服务暂不可用' }),
     })
     await go(page, '/streetRisk')
     await drawn(page)
@@ -443,7 +513,10 @@ describe('the hub and its screens', () => {
   ])('the tile "%s" opens %s', async (tile, target) => {
     const { page } = await open('0')
     await go(page, '/warningAndInspect')
-    await page.getByTestId('tile').filter({ hasText: new RegExp(`^${tile}$`) }).tap()
+    await page
+      .getByTestId('tile')
+      .filter({ hasText: new RegExp(`^${tile}$`) })
+      .tap()
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${target}`)
   })
 
@@ -478,7 +551,9 @@ describe('the hub and its screens', () => {
       },
     })
     await go(page, '/gov_riskWarning')
-    await expect.poll(() => page.getByTestId('weather-card').allTextContents()).toEqual([hostile, '大风蓝色预警\n注意高处作业安全'])
+    await expect
+      .poll(() => page.getByTestId('weather-card').allTextContents())
+      .toEqual([hostile, '大风蓝色预警\n注意高处作业安全'])
     expect(await page.getByTestId('weather-card').locator('img, b').count()).toBe(0)
     expect(await page.title()).not.toBe('pwned')
     expect(stub.log.filter((r) => r.path === '/get_weater')).toHaveLength(1)
@@ -488,7 +563,9 @@ describe('the hub and its screens', () => {
   })
 
   it('an empty warning list leaves the tab blank; a failure says why', async () => {
-    const { page } = await open('0', { prepare: (s) => s.fault('/get_weater', { kind: 'error', status: 500, message: '气象服务暂不可用' }) })
+    const { page } = await open('0', {
+      prepare: (s) => s.fault('/get_weater', { kind: 'error', status: 500, message: '气象服务暂不可用' }),
+    })
     await go(page, '/gov_riskWarning')
     await expect.poll(() => toastText(page).textContent()).toBe('气象服务暂不可用')
     expect(await page.getByTestId('weather-card').count()).toBe(0)
@@ -498,22 +575,25 @@ describe('the hub and its screens', () => {
   it.each([
     ['/commitmentLetter', '企业承诺书', ['已承诺', '未承诺'], '承诺日期 2020.06.23', '承诺日期 — —'],
     ['/responsibilityLetter', '企业责任书', ['已签约', '未签约'], '签约日期 2020.06.23', '签约日期 — —'],
-  ])('%s shows its three sample cards under both tabs and goes back to the hub', async (path, title, tabs, given, owed) => {
-    const { page, stub } = await open('0')
-    await go(page, path)
-    await expect.poll(() => page.locator('.van-nav-bar__title').textContent()).toBe(title)
-    expect(await page.locator('.van-tabs__nav').getByRole('tab').allTextContents()).toEqual(tabs)
-    const cards = page.getByTestId('letter-card')
-    expect(await cards.count()).toBe(3)
-    expect(await cards.nth(0).textContent()).toContain(given)
-    expect(await cards.nth(2).textContent()).toContain(owed)
-    expect(await page.getByRole('button', { name: '查看' }).count()).toBe(2)
-    await page.getByRole('tab', { name: tabs[1] }).tap()
-    expect(await cards.count()).toBe(3)
-    expect(stub.log).toEqual([])
-    await page.locator('.van-nav-bar__left').tap()
-    await page.waitForURL(/#\/warningAndInspect$/)
-  })
+  ])(
+    '%s shows its three sample cards under both tabs and goes back to the hub',
+    async (path, title, tabs, given, owed) => {
+      const { page, stub } = await open('0')
+      await go(page, path)
+      await expect.poll(() => page.locator('.van-nav-bar__title').textContent()).toBe(title)
+      expect(await page.locator('.van-tabs__nav').getByRole('tab').allTextContents()).toEqual(tabs)
+      const cards = page.getByTestId('letter-card')
+      expect(await cards.count()).toBe(3)
+      expect(await cards.nth(0).textContent()).toContain(given)
+      expect(await cards.nth(2).textContent()).toContain(owed)
+      expect(await page.getByRole('button', { name: '查看' }).count()).toBe(2)
+      await page.getByRole('tab', { name: tabs[1] }).tap()
+      expect(await cards.count()).toBe(3)
+      expect(stub.log).toEqual([])
+      await page.locator('.van-nav-bar__left').tap()
+      await page.waitForURL(/#\/warningAndInspect$/)
+    },
+  )
 
   it('the warning form opens its sheet; cancelling says "取消"; its back arrow opens the warnings, which ask again', async () => {
     const { page, stub } = await open('0')
@@ -522,7 +602,9 @@ describe('the hub and its screens', () => {
     await page.getByRole('button', { name: '发布预警' }).tap()
     const sheet = page.locator('.van-action-sheet')
     await sheet.getByText('删除草稿').waitFor()
-    expect(await sheet.getByText('删除草稿').evaluate((e) => getComputedStyle(e.closest('button') ?? e).color)).toBe('rgb(219, 49, 46)')
+    expect(await sheet.getByText('删除草稿').evaluate((e) => getComputedStyle(e.closest('button') ?? e).color)).toBe(
+      'rgb(219, 49, 46)',
+    )
     await sheet.getByText('取消').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('取消')
     await page.getByRole('button', { name: '发布预警' }).tap()

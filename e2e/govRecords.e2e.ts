@@ -28,12 +28,16 @@ const companyInView = (id: number | string) => ({ gov_companyInfo: JSON.stringif
 
 async function open(options: OpenOptions & { company?: number | null } = {}): Promise<AppSession> {
   const { company = SEEDED.companies.mingyuan, ...rest } = options
-  const s = await openSession({ storage: signedIn('zf_demo', 'government', company === null ? {} : companyInView(company)), ...rest })
+  const s = await openSession({
+    storage: signedIn('zf_demo', 'government', company === null ? {} : companyInView(company)),
+    ...rest,
+  })
   await s.page.waitForURL(/#\/unitHomepage$/)
   return s
 }
 
-const companyName = (stub: StubServer, id: number) => String(stub.state.companies.find((c) => c.company_id === id)?.basic.company_name)
+const companyName = (stub: StubServer, id: number) =>
+  String(stub.state.companies.find((c) => c.company_id === id)?.basic.company_name)
 const navTitle = (page: Page) => page.locator('.van-nav-bar__title').first().textContent()
 
 /** Requests to a company's records (every record resource, the basic record and the inspections included). */
@@ -53,10 +57,12 @@ async function expectNothingThatWrites(page: Page) {
 }
 
 function expectOnlyReads(stub: StubServer) {
-  expect(stub.log.filter((r) => r.method !== 'GET' && r.path !== '/government/login').map((r) => `${r.method} ${r.path}`)).toEqual([])
+  expect(
+    stub.log.filter((r) => r.method !== 'GET' && r.path !== '/government/login').map((r) => `${r.method} ${r.path}`),
+  ).toEqual([])
 }
 
-describe('a government user reads a company\'s records', () => {
+describe("a government user reads a company's records", () => {
   it('signs in, opens a company from a notice, walks every tab and a sub-tab of each, and nothing can write', async () => {
     const s = await openSession()
     const { page, stub } = s
@@ -69,7 +75,10 @@ describe('a government user reads a company\'s records', () => {
     await page.getByTestId('row-news').tap()
     await page.waitForURL(/#\/gov_myNews$/)
     const hengda = SEEDED.companies.hengda
-    await page.getByTestId('notice-row').filter({ hasText: companyName(stub, hengda) }).tap()
+    await page
+      .getByTestId('notice-row')
+      .filter({ hasText: companyName(stub, hengda) })
+      .tap()
     await page.waitForURL(/#\/gov_basicInfo$/)
     expect((await storedKeys(page)).gov_companyInfo).toBe(JSON.stringify({ company_id: hengda }))
 
@@ -81,10 +90,28 @@ describe('a government user reads a company\'s records', () => {
 
     // top tab, where it lands, the sub-tab marked there and what it shows; then a second sub-tab
     const walk: [string, string, string | null, string, [string, string, string] | null][] = [
-      ['安全生产信息', '/gov_personnelInfo', '人员信息', '周敏', ['安全生产许可证', '/gov_licenceInfo', '危险化学品安全使用许可证']],
+      [
+        '安全生产信息',
+        '/gov_personnelInfo',
+        '人员信息',
+        '周敏',
+        ['安全生产许可证', '/gov_licenceInfo', '危险化学品安全使用许可证'],
+      ],
       ['设备信息', '/gov_mainDeviceInfo', '主要生产设备', '高速分散机', ['辅助设备', '/gov_auxiliaryDeviceInfo', '']],
-      ['危险化学品', '/gov_dangerChemicalsInfo', '危险化学品', '二甲苯', ['危险化工工艺', '/gov_chemicalCraftInfo', '']],
-      ['建构筑物信息', '/gov_generalPlanInfo', '总平面布置图', '总平面布置图.pdf', ['建构筑物信息', '/gov_buildingInfo', '']],
+      [
+        '危险化学品',
+        '/gov_dangerChemicalsInfo',
+        '危险化学品',
+        '二甲苯',
+        ['危险化工工艺', '/gov_chemicalCraftInfo', ''],
+      ],
+      [
+        '建构筑物信息',
+        '/gov_generalPlanInfo',
+        '总平面布置图',
+        '总平面布置图.pdf',
+        ['建构筑物信息', '/gov_buildingInfo', ''],
+      ],
       ['周边信息', '/gov_peripheralInfo', null, '是否在化工集中区', null],
       ['监管信息', '/gov_designInfo', '设计与评估', '数据完整率', ['检测检验', '/gov_checkInfo', '防雷防静电装置检测']],
       ['基本信息', '/gov_basicInfo', null, '统一社会信用代码', null],
@@ -109,11 +136,24 @@ describe('a government user reads a company\'s records', () => {
     // every record request named the company, and nothing was written
     const asked = recordRequests(stub)
     expect(new Set(asked.map((r) => r.path))).toEqual(
-      new Set([
-        'basic', 'safety_engineers', 'operator_certificates', 'proves', 'main_production_equipments',
-        'auxiliary_equipments', 'hazardous_chemicals', 'chemical_process', 'general_layout_plan',
-        'building_information', 'safety_perimeter', 'surroundings', 'regulatory', 'test_reports',
-      ].map((word) => `/government/${word}`)),
+      new Set(
+        [
+          'basic',
+          'safety_engineers',
+          'operator_certificates',
+          'proves',
+          'main_production_equipments',
+          'auxiliary_equipments',
+          'hazardous_chemicals',
+          'chemical_process',
+          'general_layout_plan',
+          'building_information',
+          'safety_perimeter',
+          'surroundings',
+          'regulatory',
+          'test_reports',
+        ].map((word) => `/government/${word}`),
+      ),
     )
     for (const r of asked) expect([r.path, r.query]).toEqual([r.path, [['company_id', String(hengda)]]])
     expectOnlyReads(stub)
@@ -123,91 +163,305 @@ describe('a government user reads a company\'s records', () => {
   type Trip = [string, string, string, string, [string, string], string[]]
   const m = SEEDED.companies.mingyuan
   const screens: [string, Trip[]][] = [
-    ['/gov_personnelInfo', [
-      ['/gov_personnelInfo', '张伟', '/gov_securityCertificateDetails', '安全资格证书', ['身份证号', '330106198203154512'], ['安全生产信息', '人员信息']],
-      ['/gov_personnelInfo', '陈建华', '/gov_specialCertificateDetails', '特种作业操作证和特种设备作业人员证', ['操作类别/作业种类', '电工作业'], ['安全生产信息', '人员信息']],
-    ]],
-    ['/gov_licenceInfo', [
-      ['/gov_licenceInfo', '危险化学品安全生产许可证', '/gov_licenceDetails', '安全生产许可证', ['许可范围', '盐酸、硫酸、液碱、液氯生产'], ['安全生产信息', '安全生产许可证']],
-    ]],
-    ['/gov_manageSystem', [
-      ['/gov_manageSystem', '盐酸合成岗位安全操作规程', '/gov_ruleDetails', '操作规程清单', ['附件', '盐酸合成岗位安全操作规程.docx'], ['安全生产信息', '安全管理制度']],
-      ['/gov_manageSystem', '安全生产责任制', '/gov_systemDetails', '管理制度清单', ['部门/岗位', '安全环保部'], ['安全生产信息', '安全管理制度']],
-    ]],
-    ['/gov_contingencyManage', [
-      ['/gov_contingencyManage', '生产安全事故综合应急预案', '/gov_planDetails', '应急救援预案及专项处置方案清单', ['详情', '综合应急预案.pdf'], ['安全生产信息', '应急管理']],
-      ['/gov_contingencyManage', '正压式空气呼吸器', '/gov_emergencyEquipmentDetails', '应急装备详情', ['维护情况', '完好，每月检查一次'], ['安全生产信息', '应急管理']],
-      ['/gov_contingencyManage', '重型防化服', '/gov_materialDetails', '应急物资详情', ['数量', '8'], ['安全生产信息', '应急管理']],
-      ['/gov_contingencyManage', '液氯泄漏应急演练', '/gov_drillDetails', '应急演练', ['演练日期', '2026-06-18'], ['安全生产信息', '应急管理']],
-      ['/gov_contingencyManage', '新员工三级安全教育', '/gov_trainDetails', '培训管理', ['演讲老师', '张伟'], ['安全生产信息', '应急管理']],
-      ['/gov_contingencyManage', '杭州安达检修工程有限公司', '/gov_relatedPartiesDetails', '相关方', ['相关方服务内容', '设备检维修'], ['安全生产信息', '应急管理']],
-      ['/gov_contingencyManage', '安全生产事故', '/gov_accidentDetails', '安全生产事故', ['事故类别', '灼烫'], ['安全生产信息', '应急管理']],
-    ]],
-    ['/gov_mainDeviceInfo', [
-      ['/gov_mainDeviceInfo', '盐酸合成炉', '/gov_mainDeviceDetails', '主要生产设备', ['材质', '石墨'], ['设备信息', '主要生产设备']],
-    ]],
-    ['/gov_auxiliaryDeviceInfo', [
-      ['/gov_auxiliaryDeviceInfo', '循环水泵', '/gov_auxiliaryDeviceDetails', '辅助设备', ['设备状态', '在用'], ['设备信息', '辅助设备']],
-    ]],
-    ['/gov_specialDeviceInfo', [
-      ['/gov_specialDeviceInfo', '液氯储罐', '/gov_specialDeviceDetails', '特种设备', ['检验结论', '允许使用'], ['设备信息', '特种设备']],
-    ]],
-    ['/gov_safetyAnnexInfo', [
-      ['/gov_safetyAnnexInfo', '安全阀', '/gov_safetyAnnexDetails', '安全附件', ['使用位置', '液氯储罐顶部'], ['设备信息', '安全附件']],
-    ]],
-    ['/gov_dangerChemicalsInfo', [
-      ['/gov_dangerChemicalsInfo', '盐酸', '/gov_dangerChemicalsDetails', '危险化学品', ['最大在线量或储存量', '120吨'], ['危险化学品', '危险化学品']],
-    ]],
-    ['/gov_hazardSourcesInfo', [
-      ['/gov_hazardSourcesInfo', '液氯储罐区', '/gov_hazardSourcesDetails', '重大危险源', ['重大危险源远传参数', '液位,压力,温度'], ['危险化学品', '重大危险源']],
-    ]],
-    ['/gov_chemicalCraftInfo', [
-      ['/gov_chemicalCraftInfo', '电解工艺(氯碱)', '/gov_chemicalCraftDetails', '危险化工工艺', ['是否自动化控制', '是'], ['危险化学品', '危险化工工艺']],
-    ]],
-    ['/gov_buildingInfo', [
-      ['/gov_buildingInfo', '合成车间', '/gov_buildingDetails', '建构筑物信息', ['火灾危险性类别', '甲类'], ['建构筑物信息', '建构筑物信息']],
-    ]],
-    ['/gov_peripheralInfo', [
-      ['/gov_peripheralInfo', '青禾第二小学', '/gov_peripheralDetails', '周边信息', ['方位', '东南'], ['周边信息']],
-    ]],
-    ['/gov_checkInfo', [
-      ['/gov_checkInfo', '防雷防静电装置检测', '/gov_checkDetails', '检测检验', ['检测机构名称', '浙江省防雷中心青禾分中心'], ['监管信息', '检测检验']],
-    ]],
-    ['/gov_menuInfo', [
-      ['/gov_menuInfo', '张伟', '/gov_menuDetails', '菜单式排查', ['详情', '11月菜单式排查表.xlsx'], ['基本信息', '菜单式排查']],
-    ]],
-    ['/gov_majorInfo', [
-      ['/gov_majorInfo', '李娜', '/gov_majorDetails', '重大隐患排查', ['排查人', '李娜'], ['基本信息', '重大隐患排查']],
-    ]],
+    [
+      '/gov_personnelInfo',
+      [
+        [
+          '/gov_personnelInfo',
+          '张伟',
+          '/gov_securityCertificateDetails',
+          '安全资格证书',
+          ['身份证号', '330106198203154512'],
+          ['安全生产信息', '人员信息'],
+        ],
+        [
+          '/gov_personnelInfo',
+          '陈建华',
+          '/gov_specialCertificateDetails',
+          '特种作业操作证和特种设备作业人员证',
+          ['操作类别/作业种类', '电工作业'],
+          ['安全生产信息', '人员信息'],
+        ],
+      ],
+    ],
+    [
+      '/gov_licenceInfo',
+      [
+        [
+          '/gov_licenceInfo',
+          '危险化学品安全生产许可证',
+          '/gov_licenceDetails',
+          '安全生产许可证',
+          ['许可范围', '盐酸、硫酸、液碱、液氯生产'],
+          ['安全生产信息', '安全生产许可证'],
+        ],
+      ],
+    ],
+    [
+      '/gov_manageSystem',
+      [
+        [
+          '/gov_manageSystem',
+          '盐酸合成岗位安全操作规程',
+          '/gov_ruleDetails',
+          '操作规程清单',
+          ['附件', '盐酸合成岗位安全操作规程.docx'],
+          ['安全生产信息', '安全管理制度'],
+        ],
+        [
+          '/gov_manageSystem',
+          '安全生产责任制',
+          '/gov_systemDetails',
+          '管理制度清单',
+          ['部门/岗位', '安全环保部'],
+          ['安全生产信息', '安全管理制度'],
+        ],
+      ],
+    ],
+    [
+      '/gov_contingencyManage',
+      [
+        [
+          '/gov_contingencyManage',
+          '生产安全事故综合应急预案',
+          '/gov_planDetails',
+          '应急救援预案及专项处置方案清单',
+          ['详情', '综合应急预案.pdf'],
+          ['安全生产信息', '应急管理'],
+        ],
+        [
+          '/gov_contingencyManage',
+          '正压式空气呼吸器',
+          '/gov_emergencyEquipmentDetails',
+          '应急装备详情',
+          ['维护情况', '完好，每月检查一次'],
+          ['安全生产信息', '应急管理'],
+        ],
+        [
+          '/gov_contingencyManage',
+          '重型防化服',
+          '/gov_materialDetails',
+          '应急物资详情',
+          ['数量', '8'],
+          ['安全生产信息', '应急管理'],
+        ],
+        [
+          '/gov_contingencyManage',
+          '液氯泄漏应急演练',
+          '/gov_drillDetails',
+          '应急演练',
+          ['演练日期', '2026-06-18'],
+          ['安全生产信息', '应急管理'],
+        ],
+        [
+          '/gov_contingencyManage',
+          '新员工三级安全教育',
+          '/gov_trainDetails',
+          '培训管理',
+          ['演讲老师', '张伟'],
+          ['安全生产信息', '应急管理'],
+        ],
+        [
+          '/gov_contingencyManage',
+          '杭州安达检修工程有限公司',
+          '/gov_relatedPartiesDetails',
+          '相关方',
+          ['相关方服务内容', '设备检维修'],
+          ['安全生产信息', '应急管理'],
+        ],
+        [
+          '/gov_contingencyManage',
+          '安全生产事故',
+          '/gov_accidentDetails',
+          '安全生产事故',
+          ['事故类别', '灼烫'],
+          ['安全生产信息', '应急管理'],
+        ],
+      ],
+    ],
+    [
+      '/gov_mainDeviceInfo',
+      [
+        [
+          '/gov_mainDeviceInfo',
+          '盐酸合成炉',
+          '/gov_mainDeviceDetails',
+          '主要生产设备',
+          ['材质', '石墨'],
+          ['设备信息', '主要生产设备'],
+        ],
+      ],
+    ],
+    [
+      '/gov_auxiliaryDeviceInfo',
+      [
+        [
+          '/gov_auxiliaryDeviceInfo',
+          '循环水泵',
+          '/gov_auxiliaryDeviceDetails',
+          '辅助设备',
+          ['设备状态', '在用'],
+          ['设备信息', '辅助设备'],
+        ],
+      ],
+    ],
+    [
+      '/gov_specialDeviceInfo',
+      [
+        [
+          '/gov_specialDeviceInfo',
+          '液氯储罐',
+          '/gov_specialDeviceDetails',
+          '特种设备',
+          ['检验结论', '允许使用'],
+          ['设备信息', '特种设备'],
+        ],
+      ],
+    ],
+    [
+      '/gov_safetyAnnexInfo',
+      [
+        [
+          '/gov_safetyAnnexInfo',
+          '安全阀',
+          '/gov_safetyAnnexDetails',
+          '安全附件',
+          ['使用位置', '液氯储罐顶部'],
+          ['设备信息', '安全附件'],
+        ],
+      ],
+    ],
+    [
+      '/gov_dangerChemicalsInfo',
+      [
+        [
+          '/gov_dangerChemicalsInfo',
+          '盐酸',
+          '/gov_dangerChemicalsDetails',
+          '危险化学品',
+          ['最大在线量或储存量', '120吨'],
+          ['危险化学品', '危险化学品'],
+        ],
+      ],
+    ],
+    [
+      '/gov_hazardSourcesInfo',
+      [
+        [
+          '/gov_hazardSourcesInfo',
+          '液氯储罐区',
+          '/gov_hazardSourcesDetails',
+          '重大危险源',
+          ['重大危险源远传参数', '液位,压力,温度'],
+          ['危险化学品', '重大危险源'],
+        ],
+      ],
+    ],
+    [
+      '/gov_chemicalCraftInfo',
+      [
+        [
+          '/gov_chemicalCraftInfo',
+          '电解工艺(氯碱)',
+          '/gov_chemicalCraftDetails',
+          '危险化工工艺',
+          ['是否自动化控制', '是'],
+          ['危险化学品', '危险化工工艺'],
+        ],
+      ],
+    ],
+    [
+      '/gov_buildingInfo',
+      [
+        [
+          '/gov_buildingInfo',
+          '合成车间',
+          '/gov_buildingDetails',
+          '建构筑物信息',
+          ['火灾危险性类别', '甲类'],
+          ['建构筑物信息', '建构筑物信息'],
+        ],
+      ],
+    ],
+    [
+      '/gov_peripheralInfo',
+      [['/gov_peripheralInfo', '青禾第二小学', '/gov_peripheralDetails', '周边信息', ['方位', '东南'], ['周边信息']]],
+    ],
+    [
+      '/gov_checkInfo',
+      [
+        [
+          '/gov_checkInfo',
+          '防雷防静电装置检测',
+          '/gov_checkDetails',
+          '检测检验',
+          ['检测机构名称', '浙江省防雷中心青禾分中心'],
+          ['监管信息', '检测检验'],
+        ],
+      ],
+    ],
+    [
+      '/gov_menuInfo',
+      [
+        [
+          '/gov_menuInfo',
+          '张伟',
+          '/gov_menuDetails',
+          '菜单式排查',
+          ['详情', '11月菜单式排查表.xlsx'],
+          ['基本信息', '菜单式排查'],
+        ],
+      ],
+    ],
+    [
+      '/gov_majorInfo',
+      [
+        [
+          '/gov_majorInfo',
+          '李娜',
+          '/gov_majorDetails',
+          '重大隐患排查',
+          ['排查人', '李娜'],
+          ['基本信息', '重大隐患排查'],
+        ],
+      ],
+    ],
   ]
 
-  it.each(screens)('on %s a row opens its details by the record id alone, without "编辑", and back leads to the list', async (start, trips) => {
-    const { page, stub } = await open()
-    await visit(page, start)
-    for (const [list, title, details, heading, [label, value], marked] of trips) {
-      const target = row(page, title).first()
-      await target.waitFor()
-      stub.clearLog()
-      await target.tap()
-      await expect.poll(() => hashPath(page)).toBe(details)
-      await expect.poll(() => navTitle(page)).toBe(heading)
-      await expect.poll(() => detailsValue(page, label)).toBe(value)
-      // the record is asked by its id, with no company
-      const id = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')
-      expect(recordRequests(stub).map((r) => [r.path.split('/').at(-1), r.query])).toEqual([[id, []]])
-      // a details screen stands alone, without the shell's tabs
-      expect(await page.locator('.record-shell').count()).toBe(0)
-      await expectNothingThatWrites(page)
+  it.each(screens)(
+    'on %s a row opens its details by the record id alone, without "编辑", and back leads to the list',
+    async (start, trips) => {
+      const { page, stub } = await open()
+      await visit(page, start)
+      for (const [list, title, details, heading, [label, value], marked] of trips) {
+        const target = row(page, title).first()
+        await target.waitFor()
+        stub.clearLog()
+        await target.tap()
+        await expect.poll(() => hashPath(page)).toBe(details)
+        await expect.poll(() => navTitle(page)).toBe(heading)
+        await expect.poll(() => detailsValue(page, label)).toBe(value)
+        // the record is asked by its id, with no company
+        const id = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')
+        expect(recordRequests(stub).map((r) => [r.path.split('/').at(-1), r.query])).toEqual([[id, []]])
+        // a details screen stands alone, without the shell's tabs
+        expect(await page.locator('.record-shell').count()).toBe(0)
+        await expectNothingThatWrites(page)
 
-      await tapBack(page)
-      await expect.poll(() => hashPath(page)).toBe(list)
-      await expect.poll(() => activeTabs(page)).toEqual(marked)
-      await row(page, title).first().waitFor()
-      // the list is read again, for the company in view
-      expect(recordRequests(stub).slice(1).every((r) => r.query.some(([k, v]) => k === 'company_id' && v === String(m)))).toBe(true)
-    }
-    expectOnlyReads(stub)
-  })
+        await tapBack(page)
+        await expect.poll(() => hashPath(page)).toBe(list)
+        await expect.poll(() => activeTabs(page)).toEqual(marked)
+        await row(page, title).first().waitFor()
+        // the list is read again, for the company in view
+        expect(
+          recordRequests(stub)
+            .slice(1)
+            .every((r) => r.query.some(([k, v]) => k === 'company_id' && v === String(m))),
+        ).toBe(true)
+      }
+      expectOnlyReads(stub)
+    },
+  )
 
   it('the contact card opens the contact details of a company without a contact: empty rows and "人"', async () => {
     const { page, stub } = await open({ company: SEEDED.companies.hengda })
@@ -266,13 +520,19 @@ describe('a government user reads a company\'s records', () => {
     const { page, stub } = await open()
     await visit(page, '/gov_licenceInfo')
     await row(page, '危险化学品安全生产许可证').waitFor()
-    await page.evaluate((v) => localStorage.setItem('gov_companyInfo', v), companyInView(SEEDED.companies.hengda).gov_companyInfo)
+    await page.evaluate(
+      (v) => localStorage.setItem('gov_companyInfo', v),
+      companyInView(SEEDED.companies.hengda).gov_companyInfo,
+    )
     await subTab(page, '安全管理制度').tap()
     await row(page, '调漆岗位安全操作规程').waitFor()
     await subTab(page, '安全生产许可证').tap()
     await row(page, '危险化学品安全使用许可证').waitFor()
     expect(await row(page, '危险化学品安全生产许可证').count()).toBe(0)
-    expect(requests(stub, 'GET', '/government/proves').map((r) => r.query)).toEqual([[['company_id', '1']], [['company_id', '2']]])
+    expect(requests(stub, 'GET', '/government/proves').map((r) => r.query)).toEqual([
+      [['company_id', '1']],
+      [['company_id', '2']],
+    ])
   })
 })
 
@@ -390,7 +650,11 @@ describe('without a company in view', () => {
   ])('with %s the company screens show their layout and ask nothing', async (_, stored) => {
     const { page, stub } = await open({
       company: null,
-      storage: signedIn('zf_demo', 'government', stored === null ? {} : { gov_companyInfo: stored === '' ? '{"company_id":""}' : stored }),
+      storage: signedIn(
+        'zf_demo',
+        'government',
+        stored === null ? {} : { gov_companyInfo: stored === '' ? '{"company_id":""}' : stored },
+      ),
     })
     const stops: [string, string][] = [
       ['/gov_enterpriseInfo', '企业名称'],
@@ -422,7 +686,12 @@ describe('bad answers', () => {
     await visit(page, '/gov_contingencyManage')
     await expectToast(page, '应急物资暂不可用')
     await row(page, '正压式空气呼吸器').waitFor()
-    for (const title of ['生产安全事故综合应急预案', '液氯泄漏应急演练', '新员工三级安全教育', '杭州安达检修工程有限公司']) {
+    for (const title of [
+      '生产安全事故综合应急预案',
+      '液氯泄漏应急演练',
+      '新员工三级安全教育',
+      '杭州安达检修工程有限公司',
+    ]) {
       expect(await row(page, title).count()).toBe(1)
     }
     const supplies = page.locator('section[aria-label="应急物资"]')
@@ -435,7 +704,13 @@ describe('bad answers', () => {
     const markup = '<img src=x onerror="window.__injected=1">许可证'
     const { page } = await open({
       prepare: (stub) => {
-        insertRow(stub.state, 'proves', SEEDED.companies.mingyuan, { license_number: '<b>A-1</b>', license_type: markup, permit_range: '<script>window.__injected=2</script>' }, '2026-12-01 08:00:00')
+        insertRow(
+          stub.state,
+          'proves',
+          SEEDED.companies.mingyuan,
+          { license_number: '<b>A-1</b>', license_type: markup, permit_range: '<script>window.__injected=2</script>' },
+          '2026-12-01 08:00:00',
+        )
       },
     })
     await visit(page, '/gov_licenceInfo')
@@ -452,14 +727,22 @@ describe('bad answers', () => {
   it('an id holding a slash stays one path segment, from a row and from the address', async () => {
     const { page, stub } = await open({
       prepare: (stub) => {
-        const added = insertRow(stub.state, 'proves', SEEDED.companies.mingyuan, { license_number: 'S-1', license_type: '斜杠编号许可证' }, '2026-12-01 08:00:00')
+        const added = insertRow(
+          stub.state,
+          'proves',
+          SEEDED.companies.mingyuan,
+          { license_number: 'S-1', license_type: '斜杠编号许可证' },
+          '2026-12-01 08:00:00',
+        )
         added.safety_production_permit_id = '7/../4001'
       },
     })
     await visit(page, '/gov_licenceInfo')
     await row(page, '斜杠编号许可证').tap()
     await expect.poll(() => detailsValue(page, '许可证编号')).toBe('S-1')
-    expect(requests(stub, 'GET', /^\/government\/proves\//).map((r) => r.path)).toEqual(['/government/proves/7%2F..%2F4001'])
+    expect(requests(stub, 'GET', /^\/government\/proves\//).map((r) => r.path)).toEqual([
+      '/government/proves/7%2F..%2F4001',
+    ])
 
     stub.clearLog()
     await visit(page, '/gov_securityCertificateDetails?id=../../risk/user_info')

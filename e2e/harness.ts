@@ -50,7 +50,8 @@ function installBridgeDouble(script: BridgeScript) {
   w.__bridgeDouble = {
     installedVersion: () => (record('installedVersion', []), Promise.resolve(script.installedVersion ?? '2.3.1')),
     download: (url: string) => (
-      record('download', [url]), Promise.resolve({ status: script.downloadStatus ?? 200, filename: '_downloads/pkg.apk' })
+      record('download', [url]),
+      Promise.resolve({ status: script.downloadStatus ?? 200, filename: '_downloads/pkg.apk' })
     ),
     openFile: (f: string) => (record('openFile', [f]), Promise.resolve()),
     installPackage: (f: string) => (

@@ -26,7 +26,8 @@ import {
 const open = appSessions()
 
 /** The company's enterprise user, signed in, on a day the pickers open at. */
-const openSignedIn = (options: Omit<OpenOptions, 'storage'> = {}) => openAs(open, ['qy_demo', 'enterprise', { companyId: '1' }], options)
+const openSignedIn = (options: Omit<OpenOptions, 'storage'> = {}) =>
+  openAs(open, ['qy_demo', 'enterprise', { companyId: '1' }], options)
 
 describe('a daily hidden danger', () => {
   it('is recorded with two photos, listed under its status, previewed and rectified', async () => {
@@ -160,79 +161,103 @@ describe('a daily hidden danger', () => {
 
 describe('a check raised against the company', () => {
   it.each([
-    ['safe', '安全检查', SEEDED.securityCheck.unread, '/risk/security_check', '可燃气体报警器未定期检定', '周明', 'enter_SafeCheckDetails', 'enter_EditSafeCheck'],
-    ['thirdParty', '其他检查', SEEDED.otherCheck.unread, '/risk/other_check', '危化品仓库温湿度记录不全', '孙磊', 'enter_ThirdPartyCheckDetails', 'enter_EditThirdPartyCheck'],
-  ])('of kind %s (the hub tile %s) is marked read once on opening and rectified', async (type, tile, id, collection, content, checker, details, edit) => {
-    const { page, stub } = await openSignedIn()
-    await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
-    await page.getByTestId('tile').filter({ hasText: new RegExp(`^${tile}$`) }).tap()
-    await page.waitForURL(new RegExp(`#/enter_CheckManage\\?type=${type}$`))
-    await expect.poll(() => requests(stub, 'GET', collection).length).toBe(1)
-    expect(requests(stub, 'GET', collection)[0].query).toEqual([['company_id', '1']])
+    [
+      'safe',
+      '安全检查',
+      SEEDED.securityCheck.unread,
+      '/risk/security_check',
+      '可燃气体报警器未定期检定',
+      '周明',
+      'enter_SafeCheckDetails',
+      'enter_EditSafeCheck',
+    ],
+    [
+      'thirdParty',
+      '其他检查',
+      SEEDED.otherCheck.unread,
+      '/risk/other_check',
+      '危化品仓库温湿度记录不全',
+      '孙磊',
+      'enter_ThirdPartyCheckDetails',
+      'enter_EditThirdPartyCheck',
+    ],
+  ])(
+    'of kind %s (the hub tile %s) is marked read once on opening and rectified',
+    async (type, tile, id, collection, content, checker, details, edit) => {
+      const { page, stub } = await openSignedIn()
+      await page.locator('.van-tabbar-item', { hasText: '管理' }).tap()
+      await page
+        .getByTestId('tile')
+        .filter({ hasText: new RegExp(`^${tile}$`) })
+        .tap()
+      await page.waitForURL(new RegExp(`#/enter_CheckManage\\?type=${type}$`))
+      await expect.poll(() => requests(stub, 'GET', collection).length).toBe(1)
+      expect(requests(stub, 'GET', collection)[0].query).toEqual([['company_id', '1']])
 
-    await page.locator('.danger-list__row', { hasText: content }).tap()
-    await page.waitForURL(new RegExp(`#/${details}\\?`))
-    expect(new URL(page.url()).hash).toContain(`type=${type}`)
-    await page.locator('.van-cell', { hasText: checker }).waitFor()
-    await expect.poll(() => requests(stub, 'PUT', `${collection}/${id}`).length).toBe(1)
-    const [mark] = requests(stub, 'PUT', `${collection}/${id}`)
-    expect(mark.bodyKeys).toEqual(['is_read'])
-    expect(mark.body).toEqual({ is_read: '1' })
+      await page.locator('.danger-list__row', { hasText: content }).tap()
+      await page.waitForURL(new RegExp(`#/${details}\\?`))
+      expect(new URL(page.url()).hash).toContain(`type=${type}`)
+      await page.locator('.van-cell', { hasText: checker }).waitFor()
+      await expect.poll(() => requests(stub, 'PUT', `${collection}/${id}`).length).toBe(1)
+      const [mark] = requests(stub, 'PUT', `${collection}/${id}`)
+      expect(mark.bodyKeys).toEqual(['is_read'])
+      expect(mark.body).toEqual({ is_read: '1' })
 
-    // opened again: already read, nothing sent
-    await page.locator('.van-nav-bar__left').tap()
-    await page.waitForURL(new RegExp(`#/enter_CheckManage\\?type=${type}`))
-    await page.locator('.danger-list__row', { hasText: content }).tap()
-    await page.waitForURL(new RegExp(`#/${details}\\?`))
-    await page.locator('.van-cell', { hasText: checker }).waitFor()
-    await expect.poll(() => requests(stub, 'GET', `${collection}/${id}`).length).toBe(2)
-    expect(requests(stub, 'PUT', `${collection}/${id}`)).toHaveLength(1)
+      // opened again: already read, nothing sent
+      await page.locator('.van-nav-bar__left').tap()
+      await page.waitForURL(new RegExp(`#/enter_CheckManage\\?type=${type}`))
+      await page.locator('.danger-list__row', { hasText: content }).tap()
+      await page.waitForURL(new RegExp(`#/${details}\\?`))
+      await page.locator('.van-cell', { hasText: checker }).waitFor()
+      await expect.poll(() => requests(stub, 'GET', `${collection}/${id}`).length).toBe(2)
+      expect(requests(stub, 'PUT', `${collection}/${id}`)).toHaveLength(1)
 
-    // the finding is the checker's: shown, not changeable, sent back as loaded
-    await page.getByText(/^编辑$/).tap()
-    await page.waitForURL(new RegExp(`#/${edit}\\?`))
-    await expect.poll(() => valueOf(page, '隐患描述')).toBe(content)
-    for (const label of ['隐患描述', '排查日期', '整改方案建议', '依据', '隐患等级', '排查人']) {
-      expect(await field(page, label).locator('textarea, input').first().getAttribute('readonly')).not.toBeNull()
-    }
-    expect(await field(page, '隐患证据\\(图片\\)').locator('input[type=file]').count()).toBe(0)
-    await field(page, '排查日期').tap()
-    expect(await page.locator('.van-picker:visible').count()).toBe(0)
-    // an opening popup shows its panel with the tap, its picker a frame later
-    expect(await page.locator('.van-popup--bottom:visible').count()).toBe(0)
+      // the finding is the checker's: shown, not changeable, sent back as loaded
+      await page.getByText(/^编辑$/).tap()
+      await page.waitForURL(new RegExp(`#/${edit}\\?`))
+      await expect.poll(() => valueOf(page, '隐患描述')).toBe(content)
+      for (const label of ['隐患描述', '排查日期', '整改方案建议', '依据', '隐患等级', '排查人']) {
+        expect(await field(page, label).locator('textarea, input').first().getAttribute('readonly')).not.toBeNull()
+      }
+      expect(await field(page, '隐患证据\\(图片\\)').locator('input[type=file]').count()).toBe(0)
+      await field(page, '排查日期').tap()
+      expect(await page.locator('.van-picker:visible').count()).toBe(0)
+      // an opening popup shows its panel with the tap, its picker a frame later
+      expect(await page.locator('.van-popup--bottom:visible').count()).toBe(0)
 
-    await saveButton(page).tap()
-    await toast(page, '整改日期必填')
-    await pickToday(page, '整改日期')
-    await pickToday(page, '复查日期')
-    await fill(page, '复查结果描述', '已按要求完成整改')
-    await saveButton(page).tap()
-    await toast(page, '复查图片必填')
-    await addPhotos(page, '复查图片', ['check-review.png'])
-    await toast(page, '图片上传成功！')
-    await choose(page, '整改结果', '未整改')
-    stub.clearLog()
-    await saveButton(page).tap()
-    await toast(page, '修改成功')
-    await page.waitForURL(new RegExp(`#/${details}\\?`))
+      await saveButton(page).tap()
+      await toast(page, '整改日期必填')
+      await pickToday(page, '整改日期')
+      await pickToday(page, '复查日期')
+      await fill(page, '复查结果描述', '已按要求完成整改')
+      await saveButton(page).tap()
+      await toast(page, '复查图片必填')
+      await addPhotos(page, '复查图片', ['check-review.png'])
+      await toast(page, '图片上传成功！')
+      await choose(page, '整改结果', '未整改')
+      stub.clearLog()
+      await saveButton(page).tap()
+      await toast(page, '修改成功')
+      await page.waitForURL(new RegExp(`#/${details}\\?`))
 
-    const [put] = requests(stub, 'PUT', `${collection}/${id}`)
-    expect(put.bodyKeys).toEqual([...ELEVEN, 'expert_user'])
-    const seeded = stub.state.collections[type === 'safe' ? 'security_check' : 'other_check'].find((r) => r.id === id)
-    expect(put.body).toMatchObject({
-      content,
-      riqi: seeded?.riqi,
-      url: seeded?.url,
-      yiju: seeded?.yiju,
-      yinhuandengji: seeded?.yinhuandengji,
-      expert_user: checker,
-      zhenggairiqi: '2019.08.02',
-      zhenggai_status: '0',
-    })
-    // the details read the check again, and it is read already
-    await page.locator('.van-cell', { hasText: '已按要求完成整改' }).waitFor()
-    expect(requests(stub, 'PUT', `${collection}/${id}`)).toHaveLength(1)
-  })
+      const [put] = requests(stub, 'PUT', `${collection}/${id}`)
+      expect(put.bodyKeys).toEqual([...ELEVEN, 'expert_user'])
+      const seeded = stub.state.collections[type === 'safe' ? 'security_check' : 'other_check'].find((r) => r.id === id)
+      expect(put.body).toMatchObject({
+        content,
+        riqi: seeded?.riqi,
+        url: seeded?.url,
+        yiju: seeded?.yiju,
+        yinhuandengji: seeded?.yinhuandengji,
+        expert_user: checker,
+        zhenggairiqi: '2019.08.02',
+        zhenggai_status: '0',
+      })
+      // the details read the check again, and it is read already
+      await page.locator('.van-cell', { hasText: '已按要求完成整改' }).waitFor()
+      expect(requests(stub, 'PUT', `${collection}/${id}`)).toHaveLength(1)
+    },
+  )
 
   it('shows 查无数据 on a tab without checks and the other tab without asking again', async () => {
     const { page, stub } = await openSignedIn({
@@ -256,10 +281,13 @@ describe('bad input and bad answers', () => {
     const steps: Step[] = [
       ['隐患描述必填', () => fill(page, '隐患描述', '配电柜前堆放杂物')],
       ['排查日期必填', () => pickToday(page, '排查日期')],
-      ['隐患证据必填', async () => {
-        await addPhotos(page, '隐患证据\\(图片\\)', ['one.png'])
-        await toast(page, '图片上传成功！')
-      }],
+      [
+        '隐患证据必填',
+        async () => {
+          await addPhotos(page, '隐患证据\\(图片\\)', ['one.png'])
+          await toast(page, '图片上传成功！')
+        },
+      ],
       ['整改方案建议必填', () => fill(page, '整改方案建议', '清理杂物')],
       ['依据必填', () => fill(page, '依据', '《电力安全工作规程》')],
       ['隐患等级必填', () => choose(page, '隐患等级', 'C')],
@@ -321,7 +349,11 @@ describe('bad input and bad answers', () => {
     await fillFinding(page, '危废暂存间标识缺失')
     await addPhotos(page, '隐患证据\\(图片\\)', ['kept.png'])
     await toast(page, '图片上传成功！')
-    stub.fault('/risk/routine_inspect', { kind: 'error', status: 500, message: '服务器繁忙，请稍后再试' }, { method: 'POST', times: 1 })
+    stub.fault(
+      '/risk/routine_inspect',
+      { kind: 'error', status: 500, message: '服务器繁忙，请稍后再试' },
+      { method: 'POST', times: 1 },
+    )
     await saveButton(page).tap()
     await toast(page, '服务器繁忙，请稍后再试')
     expect(hashPath(page)).toBe('/newDanger')
@@ -365,7 +397,9 @@ describe('the routine inspection records', () => {
     const { page, stub } = await openSignedIn()
     await go(page, '/routineInfo')
     await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).waitFor()
-    expect(await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).textContent()).toContain('整改完成日期 2026.12.11')
+    expect(await page.locator('.danger-list__row', { hasText: '安全通道堆放包装桶等杂物' }).textContent()).toContain(
+      '整改完成日期 2026.12.11',
+    )
     expect(await page.locator('[data-testid=status-badge]').count()).toBe(0)
     await page.getByRole('button', { name: '添加' }).tap()
     await page.waitForURL(/#\/newRoutineDetails$/)
@@ -412,13 +446,19 @@ describe('the routine inspection records', () => {
     await evidence.locator('.van-uploader__preview-delete').first().tap()
     await choose(page, '整改结果', '已整改')
     // whatever the answer says is the toast
-    stub.fault(`/risk/routine_inspect/${SEEDED.routineInspect.insufficient}`, { kind: 'error', status: 200, message: '隐患记录已更新' }, { method: 'PUT', times: 1 })
+    stub.fault(
+      `/risk/routine_inspect/${SEEDED.routineInspect.insufficient}`,
+      { kind: 'error', status: 200, message: '隐患记录已更新' },
+      { method: 'PUT', times: 1 },
+    )
     await saveButton(page).tap()
     await toast(page, '隐患记录已更新')
     await page.waitForURL(/#\/routineDetails\?id=/)
     const [put] = requests(stub, 'PUT', `/risk/routine_inspect/${SEEDED.routineInspect.insufficient}`)
     expect(put.bodyKeys).toEqual(ELEVEN)
-    const seeded = String(stub.state.collections.routine_inspect.find((r) => r.id === SEEDED.routineInspect.insufficient)?.url)
+    const seeded = String(
+      stub.state.collections.routine_inspect.find((r) => r.id === SEEDED.routineInspect.insufficient)?.url,
+    )
     expect((put.body as Record<string, unknown>).url).toBe(seeded.split(',')[1])
     expect((put.body as Record<string, unknown>).zhenggai_status).toBe('1')
   })
@@ -431,54 +471,57 @@ describe('the inspection records', () => {
   it.each([
     ['menu-style', '菜单式排查', '/menuInfo', '/risk/menu_style_inspect', '刘洋', '2026-12-03'],
     ['major', '重大隐患排查', '/majorInfo', '/risk/major_inspect', '李娜', '2026-10-28'],
-  ])('of the %s kind are listed, added and edited under the inspection shell', async (_kind, title, listPath, collection, seededName, seededDay) => {
-    const { page, stub } = await openSignedIn()
-    await go(page, '/investigationInfo')
-    await page.waitForURL(/#\/menuInfo$/)
-    expect(await activeSubTab(page)).toBe('菜单式排查')
-    if (listPath !== '/menuInfo') {
-      await subTab(page, title).tap()
-      await page.waitForURL(new RegExp(`#${listPath}$`))
-    }
-    const row = page.locator('.record-row', { hasText: seededName })
-    await row.waitFor()
-    expect(await row.textContent()).toContain(`排查日期 ${seededDay}`)
-    // the rows have no delete
-    expect(await page.locator('.record-row__delete').count()).toBe(0)
+  ])(
+    'of the %s kind are listed, added and edited under the inspection shell',
+    async (_kind, title, listPath, collection, seededName, seededDay) => {
+      const { page, stub } = await openSignedIn()
+      await go(page, '/investigationInfo')
+      await page.waitForURL(/#\/menuInfo$/)
+      expect(await activeSubTab(page)).toBe('菜单式排查')
+      if (listPath !== '/menuInfo') {
+        await subTab(page, title).tap()
+        await page.waitForURL(new RegExp(`#${listPath}$`))
+      }
+      const row = page.locator('.record-row', { hasText: seededName })
+      await row.waitFor()
+      expect(await row.textContent()).toContain(`排查日期 ${seededDay}`)
+      // the rows have no delete
+      expect(await page.locator('.record-row__delete').count()).toBe(0)
 
-    await page.getByRole('button', { name: '添加' }).tap()
-    await page.locator('.van-nav-bar__title', { hasText: title }).waitFor()
-    const steps: Step[] = [
-      ['请输入排查日期', () => pickToday(page, '排查日期')],
-      ['请输入排查人', () => fill(page, '排查人', '赵磊')],
-      // text typed into the detail field passes as the detail
-      ['请上传详情文件', () => fill(page, '详情', '手工填写的排查表')],
-    ]
-    for (const [message, supply] of steps) {
+      await page.getByRole('button', { name: '添加' }).tap()
+      await page.locator('.van-nav-bar__title', { hasText: title }).waitFor()
+      const steps: Step[] = [
+        ['请输入排查日期', () => pickToday(page, '排查日期')],
+        ['请输入排查人', () => fill(page, '排查人', '赵磊')],
+        // text typed into the detail field passes as the detail
+        ['请上传详情文件', () => fill(page, '详情', '手工填写的排查表')],
+      ]
+      for (const [message, supply] of steps) {
+        await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
+        await toast(page, message)
+        await supply()
+      }
+      expect(requests(stub, 'POST', collection)).toHaveLength(0)
       await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
-      await toast(page, message)
-      await supply()
-    }
-    expect(requests(stub, 'POST', collection)).toHaveLength(0)
-    await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
-    await toast(page, '添加成功！')
-    await page.waitForURL(new RegExp(`#${listPath}$`))
-    const [post] = requests(stub, 'POST', collection)
-    expect(post.bodyKeys).toEqual(['inspect_date', 'name', 'content'])
-    expect(post.body).toMatchObject({ inspect_date: '2019-08-02', name: '赵磊', content: '手工填写的排查表' })
+      await toast(page, '添加成功！')
+      await page.waitForURL(new RegExp(`#${listPath}$`))
+      const [post] = requests(stub, 'POST', collection)
+      expect(post.bodyKeys).toEqual(['inspect_date', 'name', 'content'])
+      expect(post.body).toMatchObject({ inspect_date: '2019-08-02', name: '赵磊', content: '手工填写的排查表' })
 
-    await page.locator('.record-row', { hasText: '赵磊' }).tap()
-    await page.waitForURL(/id=/)
-    await page.locator('.van-cell', { hasText: '手工填写的排查表' }).waitFor()
-    await page.getByText(/^编辑$/).tap()
-    await expect.poll(() => valueOf(page, '排查人')).toBe('赵磊')
-    await fill(page, '排查人', '钱进')
-    await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
-    await toast(page, '修改成功！')
-    await page.locator('.van-cell', { hasText: '钱进' }).waitFor()
-    const [put] = requests(stub, 'PUT', new RegExp(`^${collection}/\\d+$`))
-    expect(put.bodyKeys).toEqual(['inspect_date', 'name', 'content'])
-  })
+      await page.locator('.record-row', { hasText: '赵磊' }).tap()
+      await page.waitForURL(/id=/)
+      await page.locator('.van-cell', { hasText: '手工填写的排查表' }).waitFor()
+      await page.getByText(/^编辑$/).tap()
+      await expect.poll(() => valueOf(page, '排查人')).toBe('赵磊')
+      await fill(page, '排查人', '钱进')
+      await page.getByRole('button', { name: '保存' }).tap({ position: { x: 12, y: 12 } })
+      await toast(page, '修改成功！')
+      await page.locator('.van-cell', { hasText: '钱进' }).waitFor()
+      const [put] = requests(stub, 'PUT', new RegExp(`^${collection}/\\d+$`))
+      expect(put.bodyKeys).toEqual(['inspect_date', 'name', 'content'])
+    },
+  )
 
   it('mark the remembered sub-tab when a list is opened by its path from outside the shell', async () => {
     const { page } = await openSignedIn()
@@ -514,6 +557,11 @@ describe('the screens reached by their paths', () => {
   ])('%s answers', async (path, text) => {
     const { page } = await openSignedIn()
     await go(page, path)
-    await expect.poll(async () => (await page.locator('#app').innerText()).includes(text) || (await page.getByPlaceholder(text).count()) > 0).toBe(true)
+    await expect
+      .poll(
+        async () =>
+          (await page.locator('#app').innerText()).includes(text) || (await page.getByPlaceholder(text).count()) > 0,
+      )
+      .toBe(true)
   })
 })

@@ -22,22 +22,25 @@ describe('the history around signing in and out', () => {
   it.each([
     ['企业', 'qy_demo', '/riskAssessment'],
     ['政府', 'zf_demo', '/unitHomepage'],
-  ])('as %s: going back from the home after signing in never shows the login form and stays signed in', async (role, user, home) => {
-    const { page } = await open()
-    await recordPops(page)
-    await page.reload()
-    await chooseRole(page, role)
-    await passwordLogin(page, user, '123456')
-    await page.waitForURL(new RegExp(`#${home}$`))
+  ])(
+    'as %s: going back from the home after signing in never shows the login form and stays signed in',
+    async (role, user, home) => {
+      const { page } = await open()
+      await recordPops(page)
+      await page.reload()
+      await chooseRole(page, role)
+      await passwordLogin(page, user, '123456')
+      await page.waitForURL(new RegExp(`#${home}$`))
 
-    await page.goBack()
-    // the login form's entry is gone: back leads to role selection, which moves the stored login on
-    await expect.poll(() => hashPath(page)).toBe(home)
-    expect(await pops(page)).toEqual(['#/selectRole'])
-    expect(await page.getByPlaceholder('请输入账号').count()).toBe(0)
-    expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
-    expect((await storedKeys(page)).token).toBeTruthy()
-  })
+      await page.goBack()
+      // the login form's entry is gone: back leads to role selection, which moves the stored login on
+      await expect.poll(() => hashPath(page)).toBe(home)
+      expect(await pops(page)).toEqual(['#/selectRole'])
+      expect(await page.getByPlaceholder('请输入账号').count()).toBe(0)
+      expect(await page.locator('.van-tabbar').isVisible()).toBe(true)
+      expect((await storedKeys(page)).token).toBeTruthy()
+    },
+  )
 
   it('going back after signing out lands on role selection and asks the server nothing', async () => {
     const { page, stub } = await open({ storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }) })
@@ -74,15 +77,21 @@ function addPermits(stub: StubServer, total: number) {
   const have = stub.state.collections.proves.filter((r) => r.company_id === 1).length
   for (let i = have; i < total; i++) {
     const n = String(i + 1).padStart(2, '0')
-    insertRow(stub.state, 'proves', 1, {
-      license_number: `(浙)WH安许证字〔2024〕-00${n}`,
-      license_type: `许可证${n}`,
-      issue_date: '2024-03-15',
-      effective_date: '2024-03-15',
-      expiration_date: '2027-03-14',
-      permit_range: '盐酸、硫酸、液碱生产',
-      attachment: `许可证${n}.pdf`,
-    }, '2024-03-15 09:30:00')
+    insertRow(
+      stub.state,
+      'proves',
+      1,
+      {
+        license_number: `(浙)WH安许证字〔2024〕-00${n}`,
+        license_type: `许可证${n}`,
+        issue_date: '2024-03-15',
+        effective_date: '2024-03-15',
+        expiration_date: '2027-03-14',
+        permit_range: '盐酸、硫酸、液碱生产',
+        attachment: `许可证${n}.pdf`,
+      },
+      '2024-03-15 09:30:00',
+    )
   }
 }
 
@@ -93,7 +102,13 @@ describe('going back to a long list', () => {
     // every row in one answer
     ['the record list', '/licenceInfo', '.record-row', 30, '/risk/proves'],
     // 20 rows a page, the next page asked when the end of the list comes into view
-    ['the certificate list', '/certificateList?certificateType=enterprise', '[data-testid=certificate-row]', 45, '/risk/prove'],
+    [
+      'the certificate list',
+      '/certificateList?certificateType=enterprise',
+      '[data-testid=certificate-row]',
+      45,
+      '/risk/prove',
+    ],
   ])('finds %s where it was once its rows are in again', async (_name, path, rowSelector, total, listPath) => {
     const { page, stub } = await open({
       storage: signedIn('qy_demo', 'enterprise', { companyId: '1' }),

@@ -69,7 +69,9 @@ describe('the risk overview', () => {
     expect(trend.filter((t) => /^\d\d-\d\d$/.test(t)).every((t) => days.includes(t))).toBe(true)
     await expect.poll(() => chartTexts(page, 'risk-radar-chart')).toEqual(RADAR_LABELS)
 
-    await expect.poll(() => page.locator('[data-testid=risk-code] img').getAttribute('src')).toBe('/qrcode/company_1.png')
+    await expect
+      .poll(() => page.locator('[data-testid=risk-code] img').getAttribute('src'))
+      .toBe('/qrcode/company_1.png')
     expect(logged(stub, '/risk/risk').map((r) => r.query)).toEqual([[]])
     expect(logged(stub, '/risk/qrcode').map((r) => r.query)).toEqual([[['company_id', '1']]])
   })
@@ -116,23 +118,33 @@ describe('the warning and task panels', () => {
     await expect.poll(() => counters('certificates-testing')).toEqual(row(report))
     await expect
       .poll(() => counters('certificates-personnel'))
-      .toEqual([
-        engineer.total + operator.total,
-        engineer.expiring_soon + operator.expiring_soon,
-        engineer.expired + operator.expired,
-      ].map(String))
+      .toEqual(
+        [
+          engineer.total + operator.total,
+          engineer.expiring_soon + operator.expiring_soon,
+          engineer.expired + operator.expired,
+        ].map(String),
+      )
     await expect.poll(() => page.getByTestId('weather').textContent()).toBe(weather[0] ?? '')
     expect(await homeTab(page).textContent()).toBe('风险预警')
 
     await page.locator('.van-tab', { hasText: '隐患治理' }).tap()
-    await expect.poll(() => counters('inspects')).toEqual([inspects.hidden_danger_number, inspects.reform_finished_number].map(String))
+    await expect
+      .poll(() => counters('inspects'))
+      .toEqual([inspects.hidden_danger_number, inspects.reform_finished_number].map(String))
     await page.locator('.van-tab', { hasText: '危险作业' }).tap()
     await expect.poll(() => counters('tasks')).toEqual([tasks.add_task_number, tasks.no_task_number].map(String))
     // the operation panel has no tap action
     await page.getByTestId('tasks').tap()
     expect(hashPath(page)).toBe('/dangerousOperation')
 
-    for (const path of ['/risk/prove/count', '/risk/test_report/count', '/get_weater', '/risk/inspects_count', '/risk/tasks_count']) {
+    for (const path of [
+      '/risk/prove/count',
+      '/risk/test_report/count',
+      '/get_weater',
+      '/risk/inspects_count',
+      '/risk/tasks_count',
+    ]) {
       expect(logged(stub, path).map((r) => r.query)).toEqual([[]])
     }
   })
@@ -179,7 +191,9 @@ describe('certificates', () => {
     await expect.poll(() => navTitle(page).textContent()).toBe('特种作业操作证和特种设备作业人员证')
     await expect.poll(() => logged(stub, '/risk/operator_certificates/3001').map((r) => r.method)).toEqual(['GET'])
     const operator = (await answerOf(stub, '/risk/operator_certificates/3001')) as Record<string, string>
-    await expect.poll(() => page.locator('.van-cell', { hasText: '证书编号' }).textContent()).toContain(operator.certificate_number)
+    await expect
+      .poll(() => page.locator('.van-cell', { hasText: '证书编号' }).textContent())
+      .toContain(operator.certificate_number)
 
     await page.locator('.van-nav-bar__left').tap()
     await expect.poll(() => navTitle(page).textContent()).toBe('人员资格证书')
@@ -248,9 +262,9 @@ describe('certificates', () => {
     await expect.poll(() => navTitle(page).textContent()).toBe('检验检测证书')
     await page.locator('[data-testid=certificate-list-all] [data-testid=certificate-row]').first().waitFor()
     await page.locator('.van-tab', { hasText: '已过期' }).tap()
-    await expect.poll(() => logged(stub, '/risk/test_report').map((r) => new URLSearchParams(r.query).toString())).toEqual(
-      expect.arrayContaining(['type=&page=1', 'type=2&page=1']),
-    )
+    await expect
+      .poll(() => logged(stub, '/risk/test_report').map((r) => new URLSearchParams(r.query).toString()))
+      .toEqual(expect.arrayContaining(['type=&page=1', 'type=2&page=1']))
     await page.locator('.van-tab', { hasText: '全部' }).tap()
     await page.locator('.van-tab', { hasText: '已过期' }).tap()
     const asked = logged(stub, '/risk/test_report').map((r) => new URLSearchParams(r.query).toString())
@@ -297,12 +311,16 @@ describe('hidden dangers of the home tab', () => {
     await rows.first().tap()
 
     await expect.poll(() => navTitle(page).textContent()).toBe('隐患详情')
-    await expect.poll(() => page.locator('.van-cell', { hasText: '隐患描述' }).textContent()).toContain(rectified[0].content)
+    await expect
+      .poll(() => page.locator('.van-cell', { hasText: '隐患描述' }).textContent())
+      .toContain(rectified[0].content)
     const photos = rectified[0].url.split(',')
     expect(
-      await page.locator('[data-testid=details-pictures]').first().locator('img').evaluateAll((imgs) =>
-        imgs.map((i) => i.getAttribute('src')),
-      ),
+      await page
+        .locator('[data-testid=details-pictures]')
+        .first()
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
     ).toEqual(photos)
     expect(logged(stub, `/risk/routine_inspect/${rectified[0].id}`)).toHaveLength(1)
 

@@ -76,7 +76,14 @@ describe('the learning tab', () => {
     await visit(s, '/accidentList', '事故列表')
     expect(await page.getByTestId('accident').count()).toBe(3)
     expect(await page.locator('video[controls]').count()).toBe(3)
-    await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        page
+          .locator('video')
+          .first()
+          .evaluate((v: HTMLVideoElement) => v.readyState),
+      )
+      .toBeGreaterThan(0)
     const first = page.getByTestId('accident').first()
     expect(await first.textContent()).toMatch(/事故描述：.+\d+播放发布时间\d{4}\.\d{2}\.\d{2}/)
 

@@ -50,7 +50,8 @@ type Point = { x: number; y: number }
 /** Fingers on the screen, moved in steps from their first places to their last. */
 async function gesture(page: Page, from: Point[], to: Point[], steps = 10) {
   const cdp = await page.context().newCDPSession(page)
-  const at = (t: number) => from.map((p, i) => ({ id: i, x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t }))
+  const at = (t: number) =>
+    from.map((p, i) => ({ id: i, x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t }))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) })
@@ -223,7 +224,10 @@ describe('the area picker', () => {
     // the third corner, south of the first two; a double tap on it ends the drawing
     const first = await settledBox(corners.nth(0))
     const second = await settledBox(corners.nth(1))
-    const third = { x: (centreOf(first).x + centreOf(second).x) / 2, y: Math.max(centreOf(first).y, centreOf(second).y) + 120 }
+    const third = {
+      x: (centreOf(first).x + centreOf(second).x) / 2,
+      y: Math.max(centreOf(first).y, centreOf(second).y) + 120,
+    }
     await page.touchscreen.tap(third.x, third.y)
     await expect.poll(() => hint.textContent()).toBe('双击地图或点回起点，结束绘制')
     await page.touchscreen.tap(third.x, third.y)
@@ -236,13 +240,22 @@ describe('the area picker', () => {
     await page.waitForURL(/#\/basicInfoEdit\?areaRange=/)
     const text = await input(page, '企业地址范围').inputValue()
     const points = JSON.parse(text) as { lng: number; lat: number }[]
-    expect(points.map((p) => Object.keys(p))).toEqual([['lng', 'lat'], ['lng', 'lat'], ['lng', 'lat']])
+    expect(points.map((p) => Object.keys(p))).toEqual([
+      ['lng', 'lat'],
+      ['lng', 'lat'],
+      ['lng', 'lat'],
+    ])
     // in the order drawn: west to east, then south
     expect(points[0]!.lng).toBeLessThan(points[1]!.lng)
     expect(points[2]!.lat).toBeLessThan(Math.min(points[0]!.lat, points[1]!.lat))
 
     // the industry was stored as text only and is chosen again before the form saves
-    for (const [level, label] of [[1, '制造业'], [2, '化学原料和化学制品制造业'], [3, '基础化学原料制造'], [4, '无机酸制造']] as const) {
+    for (const [level, label] of [
+      [1, '制造业'],
+      [2, '化学原料和化学制品制造业'],
+      [3, '基础化学原料制造'],
+      [4, '无机酸制造'],
+    ] as const) {
       const select = page.getByLabel(`行业门类 ${level}`, { exact: true })
       await expect.poll(() => select.locator('option').allTextContents()).toContain(label)
       await select.selectOption({ label })

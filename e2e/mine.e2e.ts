@@ -168,9 +168,9 @@ describe('the enterprise account tab', () => {
     await sheet.getByText(SERVICE_TEL).waitFor()
     expect(await sheet.locator('.van-action-sheet__cancel').textContent()).toBe('取消')
     await sheet.locator('.van-action-sheet__item', { hasText: '联系客服' }).tap()
-    await expect.poll(async () => (await s.bridgeCalls()).filter((c) => c.op === 'dial')).toEqual([
-      { op: 'dial', args: [SERVICE_TEL] },
-    ])
+    await expect
+      .poll(async () => (await s.bridgeCalls()).filter((c) => c.op === 'dial'))
+      .toEqual([{ op: 'dial', args: [SERVICE_TEL] }])
   })
 
   it('"关于我们" shows the product line and the installed version, and goes back to "我的"', async () => {
@@ -221,8 +221,12 @@ describe('the enterprise account tab', () => {
     )
     expect(await rows(page).locator('.notices__message').first().textContent()).toContain(seeded[0].data.message)
     const unreadTitles = seeded.filter((n) => !n.read_at).map((n) => n.data.title)
-    expect(await rows(page).filter({ has: page.getByTestId('unread-dot') }).locator('.notices__title').allTextContents())
-      .toEqual(unreadTitles)
+    expect(
+      await rows(page)
+        .filter({ has: page.getByTestId('unread-dot') })
+        .locator('.notices__title')
+        .allTextContents(),
+    ).toEqual(unreadTitles)
     expect(requests(s, '/risk/read_notice')).toHaveLength(0)
 
     await page.clock.runFor(5000)

@@ -39,14 +39,21 @@ const open = appSessions()
 const openOrganization = (options: Omit<OpenOptions, 'storage'> = {}, extra: Record<string, string> = {}) =>
   openAs(open, ['jg_demo', 'organization', extra], options)
 
-
 const tile = (page: Page, caption: string) => page.locator('.tool-page__tile', { hasText: caption })
 const title = (page: Page) => page.locator('.van-nav-bar__title').first().textContent()
 
 /** The record tab and sub-tab the record shells remember. */
 const tabMemory = (page: Page) =>
   page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { appStore: { activeInfo: string; activeItem: string } } } } } } } }).__vue_app__
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: {
+          config: {
+            globalProperties: { $pinia: { state: { value: { appStore: { activeInfo: string; activeItem: string } } } } }
+          }
+        }
+      }
+    ).__vue_app__
     const { activeInfo, activeItem } = app.config.globalProperties.$pinia.state.value.appStore
     return [activeInfo, activeItem]
   })
@@ -63,7 +70,11 @@ describe('the tool tab', () => {
     const { page, stub } = await openOrganization()
     await page.locator('.van-tabbar-item', { hasText: '工具' }).tap()
     await page.waitForURL(/#\/toolPage$/)
-    expect(await page.locator('.tool-page__title').allTextContents()).toEqual(['风险辨识', '第三方检查', '应急资源调查'])
+    expect(await page.locator('.tool-page__title').allTextContents()).toEqual([
+      '风险辨识',
+      '第三方检查',
+      '应急资源调查',
+    ])
 
     stub.clearLog()
     await tile(page, '开始调查').tap()
@@ -85,7 +96,10 @@ describe('the tool tab', () => {
     await backArrow(page).tap()
     await page.waitForURL(/#\/toolPage$/)
 
-    for (const [list, target] of [['/riskProjectList', '/riskEnterpriseList'], ['/dangerProjectList', '/dangerEnterpriseList']]) {
+    for (const [list, target] of [
+      ['/riskProjectList', '/riskEnterpriseList'],
+      ['/dangerProjectList', '/dangerEnterpriseList'],
+    ]) {
       await go(page, list)
       const rows = page.locator('.project-list__row')
       await expect.poll(() => rows.count()).toBe(4)
@@ -104,8 +118,17 @@ describe('the tool tab', () => {
     const { page } = await openOrganization({}, { company_id: String(SEEDED.companies.hengda) })
     await go(page, '/toolPage')
     await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { appStore: Record<string, string> } } } } } } }).__vue_app__
-      Object.assign(app.config.globalProperties.$pinia.state.value.appStore, { activeInfo: 'deviceInfo', activeItem: 'specialDeviceInfo' })
+      const app = (
+        document.querySelector('#app') as unknown as {
+          __vue_app__: {
+            config: { globalProperties: { $pinia: { state: { value: { appStore: Record<string, string> } } } } }
+          }
+        }
+      ).__vue_app__
+      Object.assign(app.config.globalProperties.$pinia.state.value.appStore, {
+        activeInfo: 'deviceInfo',
+        activeItem: 'specialDeviceInfo',
+      })
     })
     expect(await tabMemory(page)).toEqual(['deviceInfo', 'specialDeviceInfo'])
     await tile(page, '开始识别').tap()
@@ -138,7 +161,10 @@ describe("a company's third-party checks", () => {
       ['应急喷淋洗眼器水压不足', true, ['整改不到位', ORANGE]],
     ]
     for (const [content, dot, badge] of seeded) {
-      expect([await hasUnreadDot(dangerRow(page, content)), await badgeOf(dangerRow(page, content))]).toEqual([dot, badge])
+      expect([await hasUnreadDot(dangerRow(page, content)), await badgeOf(dangerRow(page, content))]).toEqual([
+        dot,
+        badge,
+      ])
     }
     expect(await dangerRow(page, '反应釜安全阀铅封缺失').innerText()).toMatch(/隐患等级B\s+排查日期 2026\.12\.04/)
 
@@ -153,13 +179,16 @@ describe("a company's third-party checks", () => {
     const steps: Step[] = [
       ['隐患描述必填', () => fill(page, '隐患描述', '液氨储罐区未设置风向标')],
       ['排查日期必填', () => pickToday(page, '排查日期')],
-      ['隐患证据必填', async () => {
-        // two photos picked at once, each uploaded by itself: the failed one is shown failed, not attached
-        stub.fault('/upload', { kind: 'error', status: 422, message: '文件存储失败' }, { times: 1 })
-        await addPhotos(page, EVIDENCE, ['fails.png', 'tank-1.png'])
-        await evidence.locator('.van-uploader__preview', { hasText: '上传失败' }).waitFor()
-        await expect.poll(() => requests(stub, 'POST', '/upload').length).toBe(2)
-      }],
+      [
+        '隐患证据必填',
+        async () => {
+          // two photos picked at once, each uploaded by itself: the failed one is shown failed, not attached
+          stub.fault('/upload', { kind: 'error', status: 422, message: '文件存储失败' }, { times: 1 })
+          await addPhotos(page, EVIDENCE, ['fails.png', 'tank-1.png'])
+          await evidence.locator('.van-uploader__preview', { hasText: '上传失败' }).waitFor()
+          await expect.poll(() => requests(stub, 'POST', '/upload').length).toBe(2)
+        },
+      ],
       ['整改方案建议必填', () => fill(page, '整改方案建议', '在储罐区醒目位置设置风向标')],
       ['依据必填', () => fill(page, '依据', '《危险化学品重大危险源 罐区现场安全监控装备设置规范》AQ 3036')],
       ['隐患等级必填', () => choose(page, '隐患等级', 'C')],
@@ -199,14 +228,24 @@ describe("a company's third-party checks", () => {
     })
     const paths = body.url.split(',')
     // of the two picked together, the one the server refused is left out
-    const [refused, other] = requests(stub, 'POST', '/upload').map((r) => (r.body as { file: { filename: string } }).file.filename)
+    const [refused, other] = requests(stub, 'POST', '/upload').map(
+      (r) => (r.body as { file: { filename: string } }).file.filename,
+    )
     expect([refused, other].sort()).toEqual(['fails.png', 'tank-1.png'])
-    expect(paths.map((p) => stub.state.files.get(p)?.name)).toEqual([other, 'tank-2.png', 'tank-3.png', 'tank-4.png', 'tank-late.png'])
+    expect(paths.map((p) => stub.state.files.get(p)?.name)).toEqual([
+      other,
+      'tank-2.png',
+      'tank-3.png',
+      'tank-4.png',
+      'tank-late.png',
+    ])
 
     // the company sees it among its third-party checks
     const token = stub.signIn('qy_demo')
     const seen = (await (
-      await fetch(`${stub.url}/api/v1/risk/other_check?company_id=1`, { headers: { Authorization: `${token.token_type} ${token.access_token}` } })
+      await fetch(`${stub.url}/api/v1/risk/other_check?company_id=1`, {
+        headers: { Authorization: `${token.token_type} ${token.access_token}` },
+      })
     ).json()) as { data: { content: string }[] }
     expect(seen.data.map((r) => r.content)).toContain('液氨储罐区未设置风向标')
 
@@ -258,14 +297,23 @@ describe("a company's third-party checks", () => {
 
   it('show a failed list, details or save and keep what was typed; without a company offer and send no new record', async () => {
     const { page, stub } = await openOrganization({
-      prepare: (s) => s.fault('/government/other_check', { kind: 'error', status: 500, message: '检查列表加载失败' }, { method: 'GET', times: 1 }),
+      prepare: (s) =>
+        s.fault(
+          '/government/other_check',
+          { kind: 'error', status: 500, message: '检查列表加载失败' },
+          { method: 'GET', times: 1 },
+        ),
     })
     await go(page, '/org_hiddenDangerManage?companyId=1')
     await toast(page, '检查列表加载失败')
     await page.getByText('查无数据').waitFor()
     await page.waitForTimeout(1600)
 
-    stub.fault(`/government/other_check/${SEEDED.otherCheck.unread}`, { kind: 'error', status: 500, message: '检查详情加载失败' }, { times: 1 })
+    stub.fault(
+      `/government/other_check/${SEEDED.otherCheck.unread}`,
+      { kind: 'error', status: 500, message: '检查详情加载失败' },
+      { times: 1 },
+    )
     await go(page, `/org_dangerousDetails?active=daily&companyId=1&id=${SEEDED.otherCheck.unread}`)
     await toast(page, '检查详情加载失败')
     expect(await page.locator('.danger-details').innerText()).not.toContain('危化品仓库')
@@ -275,7 +323,11 @@ describe("a company's third-party checks", () => {
     await expect.poll(() => valueOf(page, '隐患描述')).toBe('危化品仓库温湿度记录不全')
     await fill(page, '排查人', '孙磊、钱进')
     await fill(page, '复查结果描述', '记录已补全')
-    stub.fault(`/government/other_check/${SEEDED.otherCheck.unread}`, { kind: 'error', status: 500, message: '保存失败，请稍后再试' }, { method: 'PUT', times: 1 })
+    stub.fault(
+      `/government/other_check/${SEEDED.otherCheck.unread}`,
+      { kind: 'error', status: 500, message: '保存失败，请稍后再试' },
+      { method: 'PUT', times: 1 },
+    )
     await pickToday(page, '整改日期')
     await pickToday(page, '复查日期')
     await addPhotos(page, '复查图片', ['records.png'])
@@ -287,7 +339,11 @@ describe("a company's third-party checks", () => {
     // a stored 未整改 counts as a result: saved again, it goes
     await saveButton(page).tap()
     await toast(page, '修改成功')
-    expect(requests(stub, 'PUT', `/government/other_check/${SEEDED.otherCheck.unread}`).map((r) => (r.body as Record<string, string>).zhenggai_status)).toEqual(['0', '0'])
+    expect(
+      requests(stub, 'PUT', `/government/other_check/${SEEDED.otherCheck.unread}`).map(
+        (r) => (r.body as Record<string, string>).zhenggai_status,
+      ),
+    ).toEqual(['0', '0'])
 
     stub.clearLog()
     await go(page, '/org_hiddenDangerManage')
@@ -300,7 +356,10 @@ describe("a company's third-party checks", () => {
     expect(requests(stub, 'POST', '/government/other_check')).toHaveLength(0)
 
     await page.waitForTimeout(1600)
-    await go(page, `/org_dangerousDetails?active=daily&companyId=1&id=${encodeURIComponent(`../${SEEDED.otherCheck.unread}`)}`)
+    await go(
+      page,
+      `/org_dangerousDetails?active=daily&companyId=1&id=${encodeURIComponent(`../${SEEDED.otherCheck.unread}`)}`,
+    )
     await toast(page, '记录不存在')
     expect(requests(stub, 'GET', /^\/government\/other_check\//).map((r) => r.path)).toEqual([
       `/government/other_check/..%2F${SEEDED.otherCheck.unread}`,

@@ -56,7 +56,12 @@ const select = (page: Page, label: string) => page.getByLabel(label, { exact: tr
 
 /** Chooses the industry level by level, as the form asks it anew. */
 async function chooseIndustry(page: Page) {
-  for (const [level, label] of [[1, '制造业'], [2, '化学原料和化学制品制造业'], [3, '涂料、油墨、颜料及类似产品制造'], [4, '涂料制造']] as const) {
+  for (const [level, label] of [
+    [1, '制造业'],
+    [2, '化学原料和化学制品制造业'],
+    [3, '涂料、油墨、颜料及类似产品制造'],
+    [4, '涂料制造'],
+  ] as const) {
     const levelSelect = select(page, `行业门类 ${level}`)
     await expect.poll(() => levelSelect.locator('option').allTextContents()).toContain(label)
     await levelSelect.selectOption({ label })
@@ -75,8 +80,8 @@ async function pickPoint(page: Page, path: RegExp): Promise<string> {
   return picked
 }
 
-describe('the chosen company\'s basic information', () => {
-  it('is edited on the company\'s record, its stored codes chosen and what was typed kept across a picker', async () => {
+describe("the chosen company's basic information", () => {
+  it("is edited on the company's record, its stored codes chosen and what was typed kept across a picker", async () => {
     const { page, stub } = await open()
     await chooseCompany(page, mingyuan)
     expect(await activeTabs(page)).toEqual(['基本信息'])
@@ -111,14 +116,24 @@ describe('the chosen company\'s basic information', () => {
     expect(more).toEqual([])
     expect(put.path).toBe('/government/basic/1')
     expect(put.bodyKeys).toEqual(basicKeys)
-    expect(bodyOf(put)).toMatchObject({ company_name: '青禾明远化工（集团）', enterprise_type_id: '1', enterprise_scale_id: '3', industry_category_id: '1121', longitude: picked })
+    expect(bodyOf(put)).toMatchObject({
+      company_name: '青禾明远化工（集团）',
+      enterprise_type_id: '1',
+      enterprise_scale_id: '3',
+      industry_category_id: '1121',
+      longitude: picked,
+    })
     await page.getByText('青禾明远化工（集团）').first().waitFor()
   })
 
   it('leaves an empty, usable form when its load fails', async () => {
     const { page, stub } = await open()
     await chooseCompany(page, mingyuan)
-    stub.fault('/government/basic', { kind: 'error', status: 500, message: '企业信息读取失败' }, { method: 'GET', times: 1 })
+    stub.fault(
+      '/government/basic',
+      { kind: 'error', status: 500, message: '企业信息读取失败' },
+      { method: 'GET', times: 1 },
+    )
     await page.getByText('编辑', { exact: true }).tap()
     await expectToast(page, '企业信息读取失败')
     expect(await input(page, '企业名称').inputValue()).toBe('')
@@ -135,7 +150,11 @@ describe('the chosen company\'s basic information', () => {
     await expect.poll(() => input(page, '企业名称').inputValue()).toBe('青禾区明远化工有限公司')
     await input(page, '企业名称').fill('青禾明远化工（集团）')
     await chooseIndustry(page)
-    stub.fault('/government/basic/1', { kind: 'error', status: 422, message: '统一社会信用代码已被使用' }, { method: 'PUT', times: 1 })
+    stub.fault(
+      '/government/basic/1',
+      { kind: 'error', status: 422, message: '统一社会信用代码已被使用' },
+      { method: 'PUT', times: 1 },
+    )
     await tapSave(page)
     await expectToast(page, '统一社会信用代码已被使用')
     expect(hashPath(page)).toBe('/org_basicInfoEdit')
@@ -254,7 +273,9 @@ describe('a record of the chosen company', () => {
     await row(page, c.seededTitle).first().waitFor()
     const before = await rowsOf(page, c).count()
 
-    const add = c.section ? page.getByRole('region', { name: c.section }).getByRole('button', { name: '添加' }) : page.getByRole('button', { name: '添加' })
+    const add = c.section
+      ? page.getByRole('region', { name: c.section }).getByRole('button', { name: '添加' })
+      : page.getByRole('button', { name: '添加' })
     await add.tap()
     await expect.poll(() => hashPath(page)).toBe(c.newPath)
     await fill(page, c.steps)
@@ -296,7 +317,7 @@ describe('a record of the chosen company', () => {
     expect(lists.map(queryOf)).toEqual(lists.map(() => [['company_id', '1']]))
   })
 
-  it('of the first company is on none of the second company\'s screens once the second is chosen', async () => {
+  it("of the first company is on none of the second company's screens once the second is chosen", async () => {
     const { page, stub } = await open()
     await chooseCompany(page, mingyuan)
     await page.getByText('青禾区明远化工有限公司').first().waitFor()
@@ -340,7 +361,11 @@ describe('a record of the chosen company', () => {
     await chooseCompany(page, mingyuan)
     await visit(page, '/org_newDrillDetails')
     await fill(page, cases[1].steps)
-    stub.fault('/government/emergency_drills', { kind: 'error', status: 500, message: '服务器繁忙，请稍后再试' }, { method: 'POST', times: 1 })
+    stub.fault(
+      '/government/emergency_drills',
+      { kind: 'error', status: 500, message: '服务器繁忙，请稍后再试' },
+      { method: 'POST', times: 1 },
+    )
     await tapSave(page)
     await expectToast(page, '服务器繁忙，请稍后再试')
     expect(hashPath(page)).toBe('/org_newDrillDetails')
@@ -359,7 +384,7 @@ describe('a record of the chosen company', () => {
   })
 })
 
-describe('the chosen company\'s inspections', () => {
+describe("the chosen company's inspections", () => {
   it('are reached by their paths: the routine ones listed for the company and made for it', async () => {
     const { page, stub } = await open()
     await chooseCompany(page, mingyuan)
@@ -378,7 +403,9 @@ describe('the chosen company\'s inspections', () => {
     await input(page, '隐患描述').fill('循环水泵房照明不足')
     await field(page, '排查日期').tap()
     await page.locator('.van-popup:visible .van-picker__confirm').tap()
-    await field(page, '隐患证据(图片)').locator('input[type=file]').setInputFiles([{ name: 'pump.png', mimeType: 'image/png', buffer: photoPng('pump.png') }])
+    await field(page, '隐患证据(图片)')
+      .locator('input[type=file]')
+      .setInputFiles([{ name: 'pump.png', mimeType: 'image/png', buffer: photoPng('pump.png') }])
     await expectToast(page, '图片上传成功！')
     await input(page, '整改方案建议').fill('增设防爆照明灯具')
     await input(page, '依据').fill('GB 50034')
@@ -394,7 +421,7 @@ describe('the chosen company\'s inspections', () => {
   })
 })
 
-describe('the chosen company\'s single records', () => {
+describe("the chosen company's single records", () => {
   it('take an uploaded layout plan, saved with the company after the file', async () => {
     const { page, stub } = await open()
     await chooseCompany(page, mingyuan)
@@ -417,31 +444,43 @@ describe('the chosen company\'s single records', () => {
     await chooseCompany(page, mingyuan)
     await topTab(page, '周边信息').tap()
     const answer = (label: string, value: '是' | '否') => field(page, label).locator('.van-radio', { hasText: value })
-    await expect.poll(() => field(page, '是否在化工集中区').locator('.van-radio[aria-checked="true"]').textContent()).toBe('是')
+    await expect
+      .poll(() => field(page, '是否在化工集中区').locator('.van-radio[aria-checked="true"]').textContent())
+      .toBe('是')
     await answer('安全防护距离是否符合', '否').tap()
     await tapSave(page)
     await expectToast(page, '修改成功！')
     const [perimeter] = requests(stub, 'PUT', /^\/government\/safety_perimeter/)
     expect(perimeter.path).toBe('/government/safety_perimeter/1')
-    expect(perimeter.bodyKeys).toEqual(['chemical_concentration_area', 'safety_protection_distance', 'health_protection_distance'])
-    expect(bodyOf(perimeter).safety_protection_distance).toBe('0')
-    await expect.poll(() => requests(stub, 'GET', '/government/safety_perimeter').map(queryOf)).toEqual([
-      [['company_id', '1']],
-      [['company_id', '1']],
+    expect(perimeter.bodyKeys).toEqual([
+      'chemical_concentration_area',
+      'safety_protection_distance',
+      'health_protection_distance',
     ])
+    expect(bodyOf(perimeter).safety_protection_distance).toBe('0')
+    await expect
+      .poll(() => requests(stub, 'GET', '/government/safety_perimeter').map(queryOf))
+      .toEqual([[['company_id', '1']], [['company_id', '1']]])
 
     await topTab(page, '监管信息').tap()
     await expect.poll(() => page.locator('.design-record__rate-text').textContent()).toMatch(/^\d+%$/)
     expect(requests(stub, 'GET', '/government/basic').at(-1)?.query).toEqual([['company_id', '1']])
     await expect.poll(() => input(page, '工艺名称').inputValue()).toBe('氯碱电解工艺')
-    await fill(page, [{ text: '工艺名称', value: '氯化工艺' }, { select: '资质等级', option: '乙级' }])
+    await fill(page, [
+      { text: '工艺名称', value: '氯化工艺' },
+      { select: '资质等级', option: '乙级' },
+    ])
     await tapSave(page)
     await expectToast(page, '修改成功！')
     const [design] = requests(stub, 'PUT', /^\/government\/regulatory/)
     expect(design.path).toBe('/government/regulatory/1')
     expect(design.bodyKeys[0]).toBe('company_id')
     expect(design.bodyKeys).toHaveLength(16)
-    expect(bodyOf(design)).toMatchObject({ company_id: '1', process_name: '氯化工艺', design_organization_level: '乙级' })
+    expect(bodyOf(design)).toMatchObject({
+      company_id: '1',
+      process_name: '氯化工艺',
+      design_organization_level: '乙级',
+    })
     await expect.poll(() => requests(stub, 'GET', '/government/regulatory').length).toBe(2)
   })
 })
@@ -465,7 +504,11 @@ describe('a new company', () => {
       { select: '企业类型', option: '经营(带储存)' },
       { text: '工商注册地址', value: '青禾区西溪街道新桥路9号' },
     ])
-    for (const [level, label] of [[1, '青禾区'], [2, '西溪街道'], [3, '翠苑社区']] as const) {
+    for (const [level, label] of [
+      [1, '青禾区'],
+      [2, '西溪街道'],
+      [3, '翠苑社区'],
+    ] as const) {
       await expect.poll(() => select(page, `所在区域 ${level}`).locator('option').allTextContents()).toContain(label)
       await select(page, `所在区域 ${level}`).selectOption({ label })
     }
@@ -502,7 +545,12 @@ describe('a new company', () => {
     await page.waitForURL(/#\/basicInfoAdd\?chemicalIndustry=/)
     await expect.poll(() => input(page, '化工行业分类').inputValue()).toBe('涂料制造,胶粘剂制造')
     const draft = JSON.parse((await storedKeys(page)).addBasicInfo ?? 'null') as Record<string, unknown>
-    expect(draft).toMatchObject({ company_id: '', company_name: '青禾区新桥精细化工有限公司', enterprise_type_id: '2', area_id: '1032' })
+    expect(draft).toMatchObject({
+      company_id: '',
+      company_name: '青禾区新桥精细化工有限公司',
+      enterprise_type_id: '2',
+      area_id: '1032',
+    })
 
     // the point picker, with no point yet, asks the phone where it is
     await input(page, '纬度').tap()
@@ -550,7 +598,10 @@ describe('a new company', () => {
     // read once at each opening of the form, the three returns included, and once more by the save
     expect(requests(stub, 'GET', '/government/user_info')).toHaveLength(5)
     const sent = stub.log.filter((r) => r.path === '/government/user_info' || r.method === 'POST')
-    expect(sent.slice(-2).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /government/user_info', 'POST /government/basic'])
+    expect(sent.slice(-2).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /government/user_info',
+      'POST /government/basic',
+    ])
     expect(stub.state.companies.filter((c) => c.basic.company_name === '青禾区新桥精细化工有限公司')).toHaveLength(1)
     const keys = await storedKeys(page)
     expect(keys.addBasicInfo).toBe('null')

@@ -7,11 +7,35 @@ import { hashPath, toastText } from './sessions'
 
 /** The keys of the company's basic record as its form sends them, in form order. */
 export const basicKeys = [
-  'company_name', 'competent_authority_id', 'credit_code', 'enterprise_type_id', 'address', 'area_id',
-  'production_scope', 'legal_representative', 'economic_type_a', 'economic_type_b', 'founding_time',
-  'production_address', 'ceo', 'ceo_tel', 'security_officer', 'security_officer_tel', 'web_site', 'zip_code',
-  'industry_category_id', 'industry_code', 'area_covered', 'sales_revenue', 'staff_number', 'longitude',
-  'latitude', 'address_range', 'enterprise_scale_id', 'chemical_industry_classification', 'production_status',
+  'company_name',
+  'competent_authority_id',
+  'credit_code',
+  'enterprise_type_id',
+  'address',
+  'area_id',
+  'production_scope',
+  'legal_representative',
+  'economic_type_a',
+  'economic_type_b',
+  'founding_time',
+  'production_address',
+  'ceo',
+  'ceo_tel',
+  'security_officer',
+  'security_officer_tel',
+  'web_site',
+  'zip_code',
+  'industry_category_id',
+  'industry_code',
+  'area_covered',
+  'sales_revenue',
+  'staff_number',
+  'longitude',
+  'latitude',
+  'address_range',
+  'enterprise_scale_id',
+  'chemical_industry_classification',
+  'production_status',
 ]
 
 export async function expectToast(page: Page, text: string) {
@@ -46,7 +70,11 @@ export const subTab = (page: Page, title: string) =>
 export const activeTabs = (page: Page) => page.locator('.van-tab--active').allTextContents()
 
 /** The stub's logged requests of one method and path (a path below /api/v1, or a pattern of them). */
-export function requests(stub: { log: readonly LoggedRequest[] }, method: string, path: string | RegExp): LoggedRequest[] {
+export function requests(
+  stub: { log: readonly LoggedRequest[] },
+  method: string,
+  path: string | RegExp,
+): LoggedRequest[] {
   return stub.log.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 }
 
@@ -112,7 +140,10 @@ export async function swipeLeft(page: Page, target: Locator) {
 export async function deleteRow(page: Page, which: string | Locator) {
   const target = typeof which === 'string' ? row(page, which) : which
   await swipeLeft(page, target)
-  await target.locator('xpath=ancestor::div[contains(@class, "van-swipe-cell")][1]').getByRole('button', { name: '删除' }).tap()
+  await target
+    .locator('xpath=ancestor::div[contains(@class, "van-swipe-cell")][1]')
+    .getByRole('button', { name: '删除' })
+    .tap()
 }
 
 export async function pickFile(page: Page, trigger: Locator, name: string) {
@@ -147,7 +178,10 @@ export async function fill(page: Page, steps: readonly Step[]) {
     else if ('select' in step) await selectFor(page, step.select).selectOption({ label: step.option })
     else if ('yesNo' in step) await field(page, step.yesNo).locator('.van-radio', { hasText: step.answer }).tap()
     else if ('boxes' in step) {
-      for (const box of step.toggle) await field(page, step.boxes).locator('.van-checkbox', { hasText: exactly(box) }).tap()
+      for (const box of step.toggle)
+        await field(page, step.boxes)
+          .locator('.van-checkbox', { hasText: exactly(box) })
+          .tap()
     } else if ('date' in step) await pickShownDay(page, step.date)
     else {
       await pickFile(page, input(page, step.file), step.name)

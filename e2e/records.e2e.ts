@@ -50,18 +50,28 @@ describe('the basic information', () => {
 
     // area cascade: each level fills the next; a change above empties what was chosen below
     await page.getByLabel('所在区域 1', { exact: true }).selectOption({ label: '青禾区' })
-    await expect.poll(() => page.getByLabel('所在区域 2', { exact: true }).locator('option').allTextContents()).toContain('东湖街道')
+    await expect
+      .poll(() => page.getByLabel('所在区域 2', { exact: true }).locator('option').allTextContents())
+      .toContain('东湖街道')
     expect(await page.getByLabel('所在区域 3', { exact: true }).inputValue()).toBe('')
     await page.getByLabel('所在区域 2', { exact: true }).selectOption({ label: '东湖街道' })
-    await expect.poll(() => page.getByLabel('所在区域 3', { exact: true }).locator('option').allTextContents()).toContain('望湖社区')
+    await expect
+      .poll(() => page.getByLabel('所在区域 3', { exact: true }).locator('option').allTextContents())
+      .toContain('望湖社区')
     await page.getByLabel('所在区域 3', { exact: true }).selectOption({ label: '望湖社区' })
     await page.getByLabel('所在区域 1', { exact: true }).selectOption({ label: '青禾经济开发区' })
-    await expect.poll(() => page.getByLabel('所在区域 2', { exact: true }).locator('option').allTextContents()).toContain('科创园区')
+    await expect
+      .poll(() => page.getByLabel('所在区域 2', { exact: true }).locator('option').allTextContents())
+      .toContain('科创园区')
     expect(await page.getByLabel('所在区域 3', { exact: true }).locator('option').allTextContents()).toEqual(['请选择'])
     await page.getByLabel('所在区域 1', { exact: true }).selectOption({ label: '青禾区' })
-    await expect.poll(() => page.getByLabel('所在区域 2', { exact: true }).locator('option').allTextContents()).toContain('东湖街道')
+    await expect
+      .poll(() => page.getByLabel('所在区域 2', { exact: true }).locator('option').allTextContents())
+      .toContain('东湖街道')
     await page.getByLabel('所在区域 2', { exact: true }).selectOption({ label: '东湖街道' })
-    await expect.poll(() => page.getByLabel('所在区域 3', { exact: true }).locator('option').allTextContents()).toContain('望湖社区')
+    await expect
+      .poll(() => page.getByLabel('所在区域 3', { exact: true }).locator('option').allTextContents())
+      .toContain('望湖社区')
     await page.getByLabel('所在区域 3', { exact: true }).selectOption({ label: '望湖社区' })
     expect(requests(stub, 'GET', '/base_area').map((r) => r.query)).toEqual([
       [['area_parent_id', '0']],
@@ -77,7 +87,12 @@ describe('the basic information', () => {
     await page.getByLabel('经济类型大类', { exact: true }).selectOption({ label: '国外投资' })
     expect(await page.getByLabel('经济类型子类', { exact: true }).inputValue()).toBe('')
     expect(await page.getByLabel('经济类型子类', { exact: true }).locator('option').allTextContents()).toEqual([
-      '请选择', '中外合资', '中外合作', '外资', '国外投资股份', '其他国外投资',
+      '请选择',
+      '中外合资',
+      '中外合作',
+      '外资',
+      '国外投资股份',
+      '其他国外投资',
     ])
     await page.getByLabel('经济类型子类', { exact: true }).selectOption({ label: '外资' })
 
@@ -85,7 +100,12 @@ describe('the basic information', () => {
     await save(page)
     await expectToast(page, '请选择行业门类')
     expect(requests(stub, 'PUT', '/risk/basic/1')).toHaveLength(0)
-    for (const [level, label] of [[1, '制造业'], [2, '化学原料和化学制品制造业'], [3, '涂料、油墨、颜料及类似产品制造'], [4, '涂料制造']] as const) {
+    for (const [level, label] of [
+      [1, '制造业'],
+      [2, '化学原料和化学制品制造业'],
+      [3, '涂料、油墨、颜料及类似产品制造'],
+      [4, '涂料制造'],
+    ] as const) {
       const select = page.getByLabel(`行业门类 ${level}`, { exact: true })
       await expect.poll(() => select.locator('option').allTextContents()).toContain(label)
       await select.selectOption({ label })
@@ -174,12 +194,21 @@ describe('the basic information', () => {
     expect(await input(page, '企业负责人').inputValue()).toBe('李四')
     expect(await input(page, '企业地址范围').inputValue()).toContain('"lng"')
 
-    for (const [level, label] of [[1, '制造业'], [2, '化学原料和化学制品制造业'], [3, '基础化学原料制造'], [4, '无机酸制造']] as const) {
+    for (const [level, label] of [
+      [1, '制造业'],
+      [2, '化学原料和化学制品制造业'],
+      [3, '基础化学原料制造'],
+      [4, '无机酸制造'],
+    ] as const) {
       const select = page.getByLabel(`行业门类 ${level}`, { exact: true })
       await expect.poll(() => select.locator('option').allTextContents()).toContain(label)
       await select.selectOption({ label })
     }
-    stub.fault('/risk/basic/1', { kind: 'error', status: 422, message: '统一社会信用代码已存在' }, { method: 'PUT', times: 1 })
+    stub.fault(
+      '/risk/basic/1',
+      { kind: 'error', status: 422, message: '统一社会信用代码已存在' },
+      { method: 'PUT', times: 1 },
+    )
     await save(page)
     await expectToast(page, '统一社会信用代码已存在')
     expect(hashPath(page)).toBe('/basicInfoEdit')
@@ -225,7 +254,15 @@ const familyCases: FamilyCase[] = [
       { placeholder: '请填写许可范围', kind: 'text', value: '全厂', message: '请输入许可范围' },
       { placeholder: '附件', kind: 'file', value: '许可证.pdf', message: '请上传附件' },
     ],
-    keys: ['license_number', 'license_type', 'issue_date', 'effective_date', 'expiration_date', 'permit_range', 'attachment'],
+    keys: [
+      'license_number',
+      'license_type',
+      'issue_date',
+      'effective_date',
+      'expiration_date',
+      'permit_range',
+      'attachment',
+    ],
     rowText: '测试许可证',
     rowTextAfter: '测试许可证',
     edit: { placeholder: '请填写许可范围', value: '一车间' },
@@ -248,7 +285,17 @@ const familyCases: FamilyCase[] = [
       { placeholder: '请填写失效日期', kind: 'date', value: '', message: '请输入失效日期' },
       { placeholder: '请填写附件', kind: 'file', value: '证书.pdf', message: '请上传附件' },
     ],
-    keys: ['name', 'id_card', 'education_levels', 'major', 'duties', 'certificate_number', 'get_date', 'expiration_date', 'attachment'],
+    keys: [
+      'name',
+      'id_card',
+      'education_levels',
+      'major',
+      'duties',
+      'certificate_number',
+      'get_date',
+      'expiration_date',
+      'attachment',
+    ],
     rowText: '周测试',
     rowTextAfter: '安全总监',
     edit: { placeholder: '请填写职务', value: '安全总监' },
@@ -269,7 +316,15 @@ const familyCases: FamilyCase[] = [
       { placeholder: '请填写事故类别', kind: 'text', value: '叉车碰撞', message: '请输入事故类别' },
       { placeholder: '请填写附件', kind: 'file', value: '调查报告.pdf', message: '请上传文件' },
     ],
-    keys: ['accident_occurrence_time', 'brief_description', 'death_toll', 'injured', 'total_casualties', 'accident_category', 'attachment'],
+    keys: [
+      'accident_occurrence_time',
+      'brief_description',
+      'death_toll',
+      'injured',
+      'total_casualties',
+      'accident_category',
+      'attachment',
+    ],
     rowText: '叉车碰撞',
     rowTextAfter: '叉车倾覆',
     edit: { placeholder: '请填写事故类别', value: '叉车倾覆' },
@@ -355,7 +410,10 @@ describe('a record family', () => {
     await expectToast(page, '删除成功！')
     await expect.poll(() => rows.count()).toBe(before)
     // only the row's own section is read again
-    expect(stub.log.map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE ${c.collection}/${id}`, `GET ${c.collection}`])
+    expect(stub.log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `DELETE ${c.collection}/${id}`,
+      `GET ${c.collection}`,
+    ])
   })
 })
 
@@ -396,7 +454,9 @@ describe('the record screens', () => {
     await topTab(page, '安全生产信息').tap()
     await page.getByRole('button', { name: '安全管理联系人' }).tap()
     await page.waitForURL(/#\/personnelDetails$/)
-    await expect.poll(() => page.locator('.van-cell', { hasText: '注册安全工程师人数' }).textContent()).toBe('注册安全工程师人数2人')
+    await expect
+      .poll(() => page.locator('.van-cell', { hasText: '注册安全工程师人数' }).textContent())
+      .toBe('注册安全工程师人数2人')
     await page.getByText('编辑', { exact: true }).tap()
     const mail = page.getByPlaceholder('请填写邮箱')
     await expect.poll(() => mail.inputValue()).toBe('safety1@qinghe-demo.cn')
@@ -414,10 +474,16 @@ describe('the record screens', () => {
     await page.waitForURL(/#\/personnelDetails$/)
     const [put] = requests(stub, 'PUT', '/risk/basic/1')
     expect(put?.bodyKeys).toEqual([
-      'safety_management_department', 'safety_management_name', 'safety_management_tel',
-      'safety_management_mobile', 'safety_management_mail', 'safety_engineer_num',
+      'safety_management_department',
+      'safety_management_name',
+      'safety_management_tel',
+      'safety_management_mobile',
+      'safety_management_mail',
+      'safety_engineer_num',
     ])
-    await expect.poll(() => page.locator('.van-cell', { hasText: '注册安全工程师人数' }).textContent()).toBe('注册安全工程师人数3人')
+    await expect
+      .poll(() => page.locator('.van-cell', { hasText: '注册安全工程师人数' }).textContent())
+      .toBe('注册安全工程师人数3人')
   })
 
   it('keep what was typed when a save fails, and make one record of a double tap', async () => {
@@ -433,7 +499,11 @@ describe('the record screens', () => {
     await pickToday(page, page.getByPlaceholder('请填写演练日期'))
     await page.getByPlaceholder('请填写附件').fill('防汛演练.docx')
 
-    stub.fault('/risk/emergency_drills', { kind: 'error', status: 500, message: '服务器繁忙，请稍后再试' }, { method: 'POST', times: 1 })
+    stub.fault(
+      '/risk/emergency_drills',
+      { kind: 'error', status: 500, message: '服务器繁忙，请稍后再试' },
+      { method: 'POST', times: 1 },
+    )
     await save(page)
     await expectToast(page, '服务器繁忙，请稍后再试')
     expect(hashPath(page)).toBe('/newDrillDetails')
@@ -455,13 +525,19 @@ describe('the record screens', () => {
 
   it('show the message and an empty section when a list fails to load', async () => {
     const { page, stub } = await open()
-    stub.fault('/risk/operating_procedures', { kind: 'error', status: 500, message: '操作规程读取失败' }, { method: 'GET' })
+    stub.fault(
+      '/risk/operating_procedures',
+      { kind: 'error', status: 500, message: '操作规程读取失败' },
+      { method: 'GET' },
+    )
     await enterRecords(page)
     await topTab(page, '安全生产信息').tap()
     await subTab(page, '安全管理制度').tap()
     await expectToast(page, '操作规程读取失败')
     const procedures = page.getByRole('region', { name: '操作规程清单' })
-    await expect.poll(() => page.getByRole('region', { name: '管理制度清单' }).locator('.record-row').count()).toBeGreaterThan(0)
+    await expect
+      .poll(() => page.getByRole('region', { name: '管理制度清单' }).locator('.record-row').count())
+      .toBeGreaterThan(0)
     expect(await procedures.locator('.record-row').count()).toBe(0)
     await procedures.getByRole('button', { name: '添加' }).waitFor()
   })

@@ -90,7 +90,8 @@ function longTexts(stub: StubServer) {
   for (const [word, rows] of Object.entries(stub.state.collections)) {
     for (const row of rows) if (row.company_id === 1) stuff(row, dangers.includes(word))
   }
-  for (const notice of stub.state.notices) if (notice.owner === 'qy_demo') Object.assign(notice.data, { title: LONG, message: LONG })
+  for (const notice of stub.state.notices)
+    if (notice.owner === 'qy_demo') Object.assign(notice.data, { title: LONG, message: LONG })
   stub.state.accounts.find((a) => a.username === 'qy_demo')!.nickname = LONG
 }
 

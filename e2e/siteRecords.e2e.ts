@@ -44,7 +44,7 @@ async function openTabs(page: Page, top: string, sub?: string) {
 }
 
 describe('the enterprise-information shell', () => {
-  it('opens every tab and sub-tab on the stub\'s records, each list asked for once without a query', async () => {
+  it("opens every tab and sub-tab on the stub's records, each list asked for once without a query", async () => {
     const { page, stub } = await open()
     await enterRecords(page)
 
@@ -64,9 +64,9 @@ describe('the enterprise-information shell', () => {
       await openTabs(page, top, sub)
       await expect.poll(() => hashPath(page)).toBe(path)
       await row(page, title).first().waitFor()
-      expect((await row(page, title).first().locator('.record-row__line--minor').textContent())?.replace(/\s+/g, '')).toBe(
-        line.replace(/\s+/g, ''),
-      )
+      expect(
+        (await row(page, title).first().locator('.record-row__line--minor').textContent())?.replace(/\s+/g, ''),
+      ).toBe(line.replace(/\s+/g, ''))
       expect(await activeTabs(page)).toEqual(sub ? [top, sub] : [top])
     }
 
@@ -83,7 +83,9 @@ describe('the enterprise-information shell', () => {
     await expect.poll(() => hashPath(page)).toBe('/designInfo')
     expect(await activeTabs(page)).toEqual(['监管信息', '设计与评估'])
     await page.getByText('数据完整率').waitFor()
-    await expect.poll(() => input(page, '危险化学品生产储存装置设计单位名称').inputValue()).toBe('中国石化工程建设有限公司')
+    await expect
+      .poll(() => input(page, '危险化学品生产储存装置设计单位名称').inputValue())
+      .toBe('中国石化工程建设有限公司')
 
     const checks = await (async () => {
       await subTab(page, '检测检验').tap()
@@ -95,13 +97,24 @@ describe('the enterprise-information shell', () => {
     await page.locator('.record-list__head', { hasText: '检测检验' }).getByRole('button', { name: '添加' }).waitFor()
 
     for (const word of [
-      'main_production_equipments', 'auxiliary_equipments', 'special_equipments', 'safety_accessories',
-      'hazardous_chemicals', 'major_hazards', 'chemical_process', 'building_information', 'surroundings',
-      'safety_perimeter', 'test_reports',
+      'main_production_equipments',
+      'auxiliary_equipments',
+      'special_equipments',
+      'safety_accessories',
+      'hazardous_chemicals',
+      'major_hazards',
+      'chemical_process',
+      'building_information',
+      'surroundings',
+      'safety_perimeter',
+      'test_reports',
     ]) {
       const asked = requests(stub, 'GET', `/risk/${word}`)
       expect(asked.length, word).toBeGreaterThanOrEqual(1)
-      expect(asked.every((r) => r.query.length === 0), word).toBe(true)
+      expect(
+        asked.every((r) => r.query.length === 0),
+        word,
+      ).toBe(true)
     }
     expect(requests(stub, 'GET', '/risk/general_layout_plan').length).toBeGreaterThanOrEqual(1)
     for (const path of ['/risk/regulatory', '/risk/user_info']) {
@@ -145,7 +158,12 @@ interface FamilyCase {
   /** the details rows (labels in order) and some of their values */
   rows: readonly string[]
   shown: Readonly<Record<string, string>>
-  edit: { fill: readonly Step[]; keys: readonly string[]; sent: Readonly<Record<string, string>>; shown: [string, string] }
+  edit: {
+    fill: readonly Step[]
+    keys: readonly string[]
+    sent: Readonly<Record<string, string>>
+    shown: [string, string]
+  }
   toasts: [added: string, updated: string]
 }
 
@@ -181,12 +199,37 @@ const families: FamilyCase[] = [
     title: '主要生产设备',
     firstMissing: '请输入设备名称',
     fill: equipmentSteps('真空泵组', false),
-    keys: ['device_name', 'equipment_position', 'model', 'specifications', 'texture_of_material', 'number', 'factory_time', 'state', 'remarks'],
+    keys: [
+      'device_name',
+      'equipment_position',
+      'model',
+      'specifications',
+      'texture_of_material',
+      'number',
+      'factory_time',
+      'state',
+      'remarks',
+    ],
     sent: { device_name: '真空泵组', specifications: '  ', number: '两台', factory_time: DAY },
     rowTitle: '真空泵组',
     rows: mainDeviceLabels,
     shown: { 设备名称: '真空泵组', 维护情况: '季度保养' },
-    edit: { fill: [{ text: '备注', value: '已更换密封' }], keys: ['device_name', 'equipment_position', 'model', 'specifications', 'texture_of_material', 'number', 'factory_time', 'state', 'remarks'], sent: { remarks: '已更换密封', specifications: '  ' }, shown: ['备注', '已更换密封'] },
+    edit: {
+      fill: [{ text: '备注', value: '已更换密封' }],
+      keys: [
+        'device_name',
+        'equipment_position',
+        'model',
+        'specifications',
+        'texture_of_material',
+        'number',
+        'factory_time',
+        'state',
+        'remarks',
+      ],
+      sent: { remarks: '已更换密封', specifications: '  ' },
+      shown: ['备注', '已更换密封'],
+    },
     toasts: ['添加成功', '修改成功'],
   },
   {
@@ -197,12 +240,39 @@ const families: FamilyCase[] = [
     title: '辅助设备',
     firstMissing: '请输入设备名称',
     fill: equipmentSteps('冷却塔', true),
-    keys: ['device_name', 'equipment_position', 'model', 'specifications', 'texture_of_material', 'number', 'status', 'factory_time', 'state', 'remarks'],
+    keys: [
+      'device_name',
+      'equipment_position',
+      'model',
+      'specifications',
+      'texture_of_material',
+      'number',
+      'status',
+      'factory_time',
+      'state',
+      'remarks',
+    ],
     sent: { status: '在用' },
     rowTitle: '冷却塔',
     rows: ['设备名称', '设备位置', '型号', '规格', '材质', '数量', '设备状态', '出厂时间', '维护情况', '备注'],
     shown: { 设备状态: '在用' },
-    edit: { fill: [{ text: '设备状态', value: '停用' }], keys: ['device_name', 'equipment_position', 'model', 'specifications', 'texture_of_material', 'number', 'status', 'factory_time', 'state', 'remarks'], sent: { status: '停用' }, shown: ['设备状态', '停用'] },
+    edit: {
+      fill: [{ text: '设备状态', value: '停用' }],
+      keys: [
+        'device_name',
+        'equipment_position',
+        'model',
+        'specifications',
+        'texture_of_material',
+        'number',
+        'status',
+        'factory_time',
+        'state',
+        'remarks',
+      ],
+      sent: { status: '停用' },
+      shown: ['设备状态', '停用'],
+    },
     toasts: ['添加成功', '修改成功'],
   },
   {
@@ -213,12 +283,33 @@ const families: FamilyCase[] = [
     title: '特种设备',
     firstMissing: '请输入设备名称',
     fill: inspectedSteps('设备名称', '氨储罐', '使用证编号'),
-    keys: ['device_name', 'use_position', 'model_parameter', 'certificate_number', 'test_conclusion', 'validity_of_inspection', 'testing_enterprise'],
+    keys: [
+      'device_name',
+      'use_position',
+      'model_parameter',
+      'certificate_number',
+      'test_conclusion',
+      'validity_of_inspection',
+      'testing_enterprise',
+    ],
     sent: { certificate_number: 'ZS-2026-07', validity_of_inspection: DAY },
     rowTitle: '氨储罐',
     rows: ['设备名称', '使用位置', '型号参数', '使用证编号', '检验结论', '检验有效期', '检测单位'],
     shown: { 使用证编号: 'ZS-2026-07' },
-    edit: { fill: [{ text: '检验结论', value: '限期整改' }], keys: ['device_name', 'use_position', 'model_parameter', 'certificate_number', 'test_conclusion', 'validity_of_inspection', 'testing_enterprise'], sent: { test_conclusion: '限期整改' }, shown: ['检验结论', '限期整改'] },
+    edit: {
+      fill: [{ text: '检验结论', value: '限期整改' }],
+      keys: [
+        'device_name',
+        'use_position',
+        'model_parameter',
+        'certificate_number',
+        'test_conclusion',
+        'validity_of_inspection',
+        'testing_enterprise',
+      ],
+      sent: { test_conclusion: '限期整改' },
+      shown: ['检验结论', '限期整改'],
+    },
     toasts: ['添加成功', '修改成功'],
   },
   {
@@ -229,12 +320,33 @@ const families: FamilyCase[] = [
     title: '安全附件',
     firstMissing: '请输入附件名称',
     fill: inspectedSteps('附件名称', '爆破片', '检验证书编号'),
-    keys: ['appendix_name', 'use_position', 'model_parameter', 'certificate_number', 'test_conclusion', 'validity_of_inspection', 'testing_enterprise'],
+    keys: [
+      'appendix_name',
+      'use_position',
+      'model_parameter',
+      'certificate_number',
+      'test_conclusion',
+      'validity_of_inspection',
+      'testing_enterprise',
+    ],
     sent: { appendix_name: '爆破片' },
     rowTitle: '爆破片',
     rows: ['附件名称', '使用位置', '型号参数', '检验证书编号', '检验结论', '检验有效期', '检测单位'],
     shown: { 检验证书编号: 'ZS-2026-07' },
-    edit: { fill: [{ text: '使用位置', value: '反应釜顶部' }], keys: ['appendix_name', 'use_position', 'model_parameter', 'certificate_number', 'test_conclusion', 'validity_of_inspection', 'testing_enterprise'], sent: { use_position: '反应釜顶部' }, shown: ['使用位置', '反应釜顶部'] },
+    edit: {
+      fill: [{ text: '使用位置', value: '反应釜顶部' }],
+      keys: [
+        'appendix_name',
+        'use_position',
+        'model_parameter',
+        'certificate_number',
+        'test_conclusion',
+        'validity_of_inspection',
+        'testing_enterprise',
+      ],
+      sent: { use_position: '反应釜顶部' },
+      shown: ['使用位置', '反应釜顶部'],
+    },
     toasts: ['添加成功', '修改成功'],
   },
   {
@@ -260,23 +372,76 @@ const families: FamilyCase[] = [
       { select: '火灾危险性等级', option: '甲' },
     ],
     keys: [
-      'chemical_name', 'alias', 'key_supervision', 'highly_toxic_chemicals', 'explosives', 'make_poison', 'easy_to_detonate',
-      'monitor_chemicals', 'position', 'working_temperature', 'storage_capacity', 'storage_unit', 'working_pressure',
-      'working_pressure_unit', 'physical_state', 'fire_hazard_level',
+      'chemical_name',
+      'alias',
+      'key_supervision',
+      'highly_toxic_chemicals',
+      'explosives',
+      'make_poison',
+      'easy_to_detonate',
+      'monitor_chemicals',
+      'position',
+      'working_temperature',
+      'storage_capacity',
+      'storage_unit',
+      'working_pressure',
+      'working_pressure_unit',
+      'physical_state',
+      'fire_hazard_level',
     ],
-    sent: { key_supervision: '1', highly_toxic_chemicals: '0', monitor_chemicals: '0', storage_unit: '吨', working_pressure_unit: 'Mpa' },
+    sent: {
+      key_supervision: '1',
+      highly_toxic_chemicals: '0',
+      monitor_chemicals: '0',
+      storage_unit: '吨',
+      working_pressure_unit: 'Mpa',
+    },
     rowTitle: '甲醇',
     rows: [
-      '化学品名', '别名', '是否重点监管危险化学品', '是否剧毒化学品', '是否爆炸品', '是否易制毒', '是否易制爆', '是否监控化学品',
-      '位置', '工作温度', '最大在线量或储存量', '工作压力', '物态', '火灾危险性等级',
+      '化学品名',
+      '别名',
+      '是否重点监管危险化学品',
+      '是否剧毒化学品',
+      '是否爆炸品',
+      '是否易制毒',
+      '是否易制爆',
+      '是否监控化学品',
+      '位置',
+      '工作温度',
+      '最大在线量或储存量',
+      '工作压力',
+      '物态',
+      '火灾危险性等级',
     ],
-    shown: { 是否重点监管危险化学品: '是', 是否剧毒化学品: '否', 最大在线量或储存量: '20吨', 工作压力: '0.5Mpa', 工作温度: '25' },
+    shown: {
+      是否重点监管危险化学品: '是',
+      是否剧毒化学品: '否',
+      最大在线量或储存量: '20吨',
+      工作压力: '0.5Mpa',
+      工作温度: '25',
+    },
     edit: {
-      fill: [{ select: '工作压力单位', option: 'kg/cm2' }, { yesNo: '是否易制爆', answer: '是' }],
+      fill: [
+        { select: '工作压力单位', option: 'kg/cm2' },
+        { yesNo: '是否易制爆', answer: '是' },
+      ],
       keys: [
-        'chemical_name', 'alias', 'key_supervision', 'highly_toxic_chemicals', 'explosives', 'make_poison', 'easy_to_detonate',
-        'monitor_chemicals', 'position', 'working_temperature', 'storage_capacity', 'storage_unit', 'working_pressure',
-        'working_pressure_unit', 'physical_state', 'fire_hazard_level',
+        'chemical_name',
+        'alias',
+        'key_supervision',
+        'highly_toxic_chemicals',
+        'explosives',
+        'make_poison',
+        'easy_to_detonate',
+        'monitor_chemicals',
+        'position',
+        'working_temperature',
+        'storage_capacity',
+        'storage_unit',
+        'working_pressure',
+        'working_pressure_unit',
+        'physical_state',
+        'fire_hazard_level',
       ],
       sent: { working_pressure_unit: 'kg/cm2', easy_to_detonate: '1', key_supervision: '1', explosives: '0' },
       shown: ['工作压力', '0.5kg/cm2'],
@@ -303,14 +468,54 @@ const families: FamilyCase[] = [
       { yesNo: '评估备案', answer: '否' },
       { date: '备案时间' },
     ],
-    keys: ['name', 'level', 'position', 'chemical', 'r', 'safety_instrumented_system', 'sil', 'cut_off_function', 'remote_transmission_parameter', 'evaluation_and_filing', 'filing_date'],
-    sent: { remote_transmission_parameter: '压力,液位', sil: 'SIL1', safety_instrumented_system: '0', evaluation_and_filing: '0' },
+    keys: [
+      'name',
+      'level',
+      'position',
+      'chemical',
+      'r',
+      'safety_instrumented_system',
+      'sil',
+      'cut_off_function',
+      'remote_transmission_parameter',
+      'evaluation_and_filing',
+      'filing_date',
+    ],
+    sent: {
+      remote_transmission_parameter: '压力,液位',
+      sil: 'SIL1',
+      safety_instrumented_system: '0',
+      evaluation_and_filing: '0',
+    },
     rowTitle: '甲醇罐区',
-    rows: ['重大危险源名称', '重大危险源级别', '构成重大危险源位置', '构成重大危险源化学品', '重大危险源R值', '是否配备独立安全仪表系统', '是否具备紧急切断功能', '重大危险源远传参数', '评估备案', '备案时间'],
+    rows: [
+      '重大危险源名称',
+      '重大危险源级别',
+      '构成重大危险源位置',
+      '构成重大危险源化学品',
+      '重大危险源R值',
+      '是否配备独立安全仪表系统',
+      '是否具备紧急切断功能',
+      '重大危险源远传参数',
+      '评估备案',
+      '备案时间',
+    ],
     shown: { 重大危险源远传参数: '压力,液位', 评估备案: '否', 是否具备紧急切断功能: '是' },
     edit: {
       fill: [{ boxes: '重大危险源远传参数', toggle: ['压力', '超限位报警'] }],
-      keys: ['name', 'level', 'position', 'chemical', 'r', 'safety_instrumented_system', 'sil', 'cut_off_function', 'remote_transmission_parameter', 'evaluation_and_filing', 'filing_date'],
+      keys: [
+        'name',
+        'level',
+        'position',
+        'chemical',
+        'r',
+        'safety_instrumented_system',
+        'sil',
+        'cut_off_function',
+        'remote_transmission_parameter',
+        'evaluation_and_filing',
+        'filing_date',
+      ],
       sent: { remote_transmission_parameter: '液位,超限位报警', sil: 'SIL1' },
       shown: ['重大危险源远传参数', '液位,超限位报警'],
     },
@@ -337,14 +542,53 @@ const families: FamilyCase[] = [
       { date: '紧急停车功能投用时间' },
       { date: '工艺投用时间' },
     ],
-    keys: ['process_name', 'process_position', 'process_materials', 'process_products', 'operating_temperature', 'operating_pressure', 'automatic_control', 'automatic_control_enable_time', 'sil', 'emergency_shutdown', 'emergency_shutdown_enable_time', 'enable_time'],
+    keys: [
+      'process_name',
+      'process_position',
+      'process_materials',
+      'process_products',
+      'operating_temperature',
+      'operating_pressure',
+      'automatic_control',
+      'automatic_control_enable_time',
+      'sil',
+      'emergency_shutdown',
+      'emergency_shutdown_enable_time',
+      'enable_time',
+    ],
     sent: { process_name: '裂解(裂化)工艺', automatic_control: '0', emergency_shutdown: '0', enable_time: DAY },
     rowTitle: '裂解(裂化)工艺',
-    rows: ['工艺名称', '工艺位置', '危险工艺物料', '危险工艺产品', '危险工艺操作温度', '操作压力', '是否自动化控制', 'SIL等级', '自动化控制投用时间等级', '是否实现紧急停车功能', '紧急停车功能投用时间', '工艺投用时间'],
+    rows: [
+      '工艺名称',
+      '工艺位置',
+      '危险工艺物料',
+      '危险工艺产品',
+      '危险工艺操作温度',
+      '操作压力',
+      '是否自动化控制',
+      'SIL等级',
+      '自动化控制投用时间等级',
+      '是否实现紧急停车功能',
+      '紧急停车功能投用时间',
+      '工艺投用时间',
+    ],
     shown: { SIL等级: 'SIL3', 是否自动化控制: '否' },
     edit: {
       fill: [{ text: '操作压力', value: '0.3MPa' }],
-      keys: ['process_name', 'process_position', 'process_materials', 'process_products', 'operating_temperature', 'operating_pressure', 'automatic_control', 'automatic_control_enable_time', 'sil', 'emergency_shutdown', 'emergency_shutdown_enable_time', 'enable_time'],
+      keys: [
+        'process_name',
+        'process_position',
+        'process_materials',
+        'process_products',
+        'operating_temperature',
+        'operating_pressure',
+        'automatic_control',
+        'automatic_control_enable_time',
+        'sil',
+        'emergency_shutdown',
+        'emergency_shutdown_enable_time',
+        'enable_time',
+      ],
       sent: { operating_pressure: '0.3MPa', process_name: '裂解(裂化)工艺', automatic_control: '0' },
       shown: ['操作压力', '0.3MPa'],
     },
@@ -369,7 +613,12 @@ const families: FamilyCase[] = [
     rowTitle: '成品仓库',
     rows: ['建构筑物名称', '层数', '火灾危险性类别', '占地面积', '建筑面积'],
     shown: { 火灾危险性类别: '丙类', 层数: '0' },
-    edit: { fill: [{ text: '层数', value: '2' }], keys: ['building_name', 'layers', 'fire_risk_category', 'area_covered', 'building_area'], sent: { layers: '2' }, shown: ['层数', '2'] },
+    edit: {
+      fill: [{ text: '层数', value: '2' }],
+      keys: ['building_name', 'layers', 'fire_risk_category', 'area_covered', 'building_area'],
+      sent: { layers: '2' },
+      shown: ['层数', '2'],
+    },
     toasts: ['添加成功', '修改成功'],
   },
   {
@@ -393,7 +642,14 @@ const families: FamilyCase[] = [
     shown: { 方位: '西北', 人员数量: '0' },
     edit: {
       fill: [{ text: '人员数量', value: '120' }],
-      keys: ['serial_number', 'sensitive_target_name', 'sensitive_target_type', 'orientation', 'sensitive_target_distance', 'population'],
+      keys: [
+        'serial_number',
+        'sensitive_target_name',
+        'sensitive_target_type',
+        'orientation',
+        'sensitive_target_distance',
+        'population',
+      ],
       sent: { population: '120', serial_number: '' },
       shown: ['人员数量', '120'],
     },
@@ -414,14 +670,28 @@ const families: FamilyCase[] = [
       { date: '报告有效期' },
       { file: '详情', name: '报警器检定报告.pdf' },
     ],
-    keys: ['serial_number', 'detection_content', 'organization_name', 'report_conclusions', 'period_of_validity', 'report_content'],
+    keys: [
+      'serial_number',
+      'detection_content',
+      'organization_name',
+      'report_conclusions',
+      'period_of_validity',
+      'report_content',
+    ],
     sent: { report_content: '报警器检定报告.pdf', period_of_validity: DAY },
     rowTitle: '有毒气体报警器检定',
     rows: ['序号', '检测内容', '检测机构名称', '报告结论', '报告有效期', '详情'],
     shown: { 详情: '报警器检定报告.pdf' },
     edit: {
       fill: [{ text: '详情', value: '手写的报告名.pdf' }],
-      keys: ['serial_number', 'detection_content', 'organization_name', 'report_conclusions', 'period_of_validity', 'report_content'],
+      keys: [
+        'serial_number',
+        'detection_content',
+        'organization_name',
+        'report_conclusions',
+        'period_of_validity',
+        'report_content',
+      ],
       sent: { report_content: '手写的报告名.pdf' },
       shown: ['详情', '手写的报告名.pdf'],
     },
@@ -542,7 +812,7 @@ describe('the layout plan', () => {
     await expect.poll(() => page.getByRole('button', { name: '选取文件' }).isEnabled()).toBe(true)
   })
 
-  it('shows the server\'s message when the save after an upload fails', async () => {
+  it("shows the server's message when the save after an upload fails", async () => {
     const { page, stub } = await open()
     await enterRecords(page)
     await topTab(page, '建构筑物信息').tap()
@@ -558,7 +828,8 @@ describe('the layout plan', () => {
 
   it('offers no pick before the plan has loaded, nor after its load failed', async () => {
     const { page, stub } = await open({
-      prepare: (s) => s.fault('/risk/general_layout_plan', { kind: 'error', status: 500, message: '布置图读取失败' }, { times: 1 }),
+      prepare: (s) =>
+        s.fault('/risk/general_layout_plan', { kind: 'error', status: 500, message: '布置图读取失败' }, { times: 1 }),
     })
     await enterRecords(page)
     await topTab(page, '建构筑物信息').tap()
@@ -569,7 +840,8 @@ describe('the layout plan', () => {
 })
 
 describe('the safety perimeter', () => {
-  const radio = (page: Page, label: string, answer: '是' | '否') => field(page, label).locator('.van-radio', { hasText: answer })
+  const radio = (page: Page, label: string, answer: '是' | '否') =>
+    field(page, label).locator('.van-radio', { hasText: answer })
   const chosen = async (page: Page, label: string) =>
     (await field(page, label).locator('.van-radio[aria-checked="true"]').textContent())?.trim() ?? ''
 
@@ -590,8 +862,16 @@ describe('the safety perimeter', () => {
     await tapSave(page)
     await expectToast(page, '修改成功！')
     const [put] = requests(stub, 'PUT', '/risk/safety_perimeter/1')
-    expect(put.bodyKeys).toEqual(['chemical_concentration_area', 'safety_protection_distance', 'health_protection_distance'])
-    expect(put.body).toEqual({ chemical_concentration_area: '1', safety_protection_distance: '0', health_protection_distance: '' })
+    expect(put.bodyKeys).toEqual([
+      'chemical_concentration_area',
+      'safety_protection_distance',
+      'health_protection_distance',
+    ])
+    expect(put.body).toEqual({
+      chemical_concentration_area: '1',
+      safety_protection_distance: '0',
+      health_protection_distance: '',
+    })
     await expect.poll(() => requests(stub, 'GET', '/risk/safety_perimeter').length).toBe(2)
     await expect.poll(() => chosen(page, '安全防护距离是否符合')).toBe('否')
     expect(requests(stub, 'GET', '/risk/surroundings')).toHaveLength(1)
@@ -621,7 +901,8 @@ describe('the safety perimeter', () => {
 
   it('saves nothing when its load failed, and still shows the list', async () => {
     const { page, stub } = await open({
-      prepare: (s) => s.fault('/risk/safety_perimeter', { kind: 'error', status: 500, message: '周边信息读取失败' }, { times: 1 }),
+      prepare: (s) =>
+        s.fault('/risk/safety_perimeter', { kind: 'error', status: 500, message: '周边信息读取失败' }, { times: 1 }),
     })
     await enterRecords(page)
     await topTab(page, '周边信息').tap()
@@ -636,10 +917,22 @@ describe('the safety perimeter', () => {
 
 describe('the design-and-assessment record', () => {
   const designKeys = [
-    'company_id', 'layout_consistent', 'design_organization1', 'design_organization_level', 'three_simultaneity_safety',
-    'design_organization2', 'three_simultaneity_health', 'design_organization3', 'first_use_of_chemical_technology',
-    'process_name', 'reliability_demonstration', 'argumentation_report', 'fine_chemical_enterprises',
-    'reaction_heat_risk_assessment', 'safety_evaluation_enterprise', 'validity_period_of_safety_evaluation_report',
+    'company_id',
+    'layout_consistent',
+    'design_organization1',
+    'design_organization_level',
+    'three_simultaneity_safety',
+    'design_organization2',
+    'three_simultaneity_health',
+    'design_organization3',
+    'first_use_of_chemical_technology',
+    'process_name',
+    'reliability_demonstration',
+    'argumentation_report',
+    'fine_chemical_enterprises',
+    'reaction_heat_risk_assessment',
+    'safety_evaluation_enterprise',
+    'validity_period_of_safety_evaluation_report',
   ]
 
   it('shows the completion rate, checks in form order and is saved in place and read again', async () => {
@@ -651,7 +944,9 @@ describe('the design-and-assessment record', () => {
     await expect.poll(() => input(page, '工艺名称').inputValue()).toBe('氯碱电解工艺')
 
     // the two rows labelled alike are told apart by their places only
-    const designers = page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: /^设计单位名称$/ }) })
+    const designers = page
+      .locator('.van-field')
+      .filter({ has: page.locator('.van-field__label', { hasText: /^设计单位名称$/ }) })
     await designers.nth(0).locator('input').fill('')
     await tapSave(page)
     await expectToast(page, '请输入设计单位名称')
@@ -745,9 +1040,10 @@ describe('the design-and-assessment record', () => {
 })
 
 describe('failures', () => {
-  it('a failed list load shows the server\'s message and an empty list with its add icon', async () => {
+  it("a failed list load shows the server's message and an empty list with its add icon", async () => {
     const { page, stub } = await open({
-      prepare: (s) => s.fault('/risk/hazardous_chemicals', { kind: 'error', status: 500, message: '危化品读取失败' }, { times: 1 }),
+      prepare: (s) =>
+        s.fault('/risk/hazardous_chemicals', { kind: 'error', status: 500, message: '危化品读取失败' }, { times: 1 }),
     })
     await enterRecords(page)
     await topTab(page, '危险化学品').tap()
@@ -786,7 +1082,11 @@ describe('failures', () => {
       { text: '建筑面积', value: '60' },
     ]
     await fill(page, typed)
-    stub.fault('/risk/building_information', { kind: 'error', status: 422, message: '建构筑物名称已存在' }, { times: 1, method: 'POST' })
+    stub.fault(
+      '/risk/building_information',
+      { kind: 'error', status: 422, message: '建构筑物名称已存在' },
+      { times: 1, method: 'POST' },
+    )
     await tapSave(page)
     await expectToast(page, '建构筑物名称已存在')
     expect(hashPath(page)).toBe('/newBuildingDetails')
@@ -812,7 +1112,11 @@ describe('failures', () => {
     const { page, stub } = await open()
     await visit(page, '/checkInfo')
     await row(page, '压力表检定').first().waitFor()
-    stub.fault('/risk/test_reports/*', { kind: 'error', status: 500, message: '删除失败' }, { times: 1, method: 'DELETE' })
+    stub.fault(
+      '/risk/test_reports/*',
+      { kind: 'error', status: 500, message: '删除失败' },
+      { times: 1, method: 'DELETE' },
+    )
     const before = await page.locator('.record-row').count()
     await deleteRow(page, row(page, '安全阀校验').first())
     await expectToast(page, '删除失败')
@@ -838,7 +1142,9 @@ describe('loaded values', () => {
     await input(page, '层数').fill('0')
     await tapSave(page)
     await expectToast(page, '修改成功')
-    expect((requests(stub, 'PUT', `/risk/building_information/${id}`)[0].body as Record<string, string>).layers).toBe('0')
+    expect((requests(stub, 'PUT', `/risk/building_information/${id}`)[0].body as Record<string, string>).layers).toBe(
+      '0',
+    )
   })
 
   it('a surrounding keeps its serial number on edit; a loaded distance of 0 is refused, a population of 0 is not', async () => {

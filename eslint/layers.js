@@ -36,7 +36,9 @@ function targetOf(file, source) {
 /** Why `from` may not import `to`, or null. */
 function refusal(from, to) {
   if (from.area === 'stub') {
-    return to.area === 'outside' || to.area === 'stub' ? null : 'the stub server stands on its own: it imports nothing of src/, so a fault of the app is never the stub\'s too'
+    return to.area === 'outside' || to.area === 'stub'
+      ? null
+      : "the stub server stands on its own: it imports nothing of src/, so a fault of the app is never the stub's too"
   }
   if (from.area === 'outside' || from.area === 'entry') return null
   if (to.area === 'app' && from.area !== 'app') return 'only app/ imports app/: move what is shared below it'

@@ -21,7 +21,12 @@ function unprefixed(text: string, prefix: string, what: string): string {
 }
 
 /** The lines of `routes` (see routeLines.ts), children under their parents. */
-function lines(routes: readonly PlannedRoute[], [names, paths]: RouteDataPart['prefixes'], depth = 0, redirect?: string): string[] {
+function lines(
+  routes: readonly PlannedRoute[],
+  [names, paths]: RouteDataPart['prefixes'],
+  depth = 0,
+  redirect?: string,
+): string[] {
   return routes.flatMap((r) => {
     const name = unprefixed(r.name, names, 'the route name')
     const path = `/${unprefixed(r.path, `/${paths}`, `the path of ${r.name}`)}`
@@ -38,19 +43,22 @@ export function routeDataText(): string {
     const prefixes: RouteDataPart['prefixes'] = [variant.namePrefix, variant.pathPrefix]
     const addition = additions[variant.id]
     const added = addition ? planAddition(variant, recordCatalogue, addition) : null
-    const text = (routes: readonly PlannedRoute[], own = prefixes) => (routes.length ? `\`\n${lines(routes, own).join('\n')}\n\`` : "''")
+    const text = (routes: readonly PlannedRoute[], own = prefixes) =>
+      routes.length ? `\`\n${lines(routes, own).join('\n')}\n\`` : "''"
     const fields = [
       `prefixes: ['${prefixes[0]}', '${prefixes[1]}']`,
       `tree: ${text([plan.tree])}`,
       `pages: ${text(plan.pages)}`,
       `pickers: ${text(plan.pickers)}`,
       // the addition's names and paths carry no prefix
-      ...(added ? [`additionForm: ${text([added.form], ['', ''])}`, `additionPickers: ${text(added.pickers, ['', ''])}`] : []),
+      ...(added
+        ? [`additionForm: ${text([added.form], ['', ''])}`, `additionPickers: ${text(added.pickers, ['', ''])}`]
+        : []),
     ]
     return `  ${variant.id}: {\n${fields.map((f) => `    ${f},`).join('\n')}\n  },`
   })
   return [
-    '// Written by `npm run routes:data` from the record catalogue: do not edit. Every role\'s record routes,',
+    "// Written by `npm run routes:data` from the record catalogue: do not edit. Every role's record routes,",
     '// as start-up registers them (see routeLines.ts for how a line reads).',
     "import type { RouteDataPart } from './routeLines'",
     "import type { VariantId } from './variants'",

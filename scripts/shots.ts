@@ -33,7 +33,10 @@ const fixedShots: Shot[] = [
   { name: 'BasicInfoEdit', hash: '/basicInfoEdit' },
   { name: 'DangerEdit', hash: `/dangerEdit?id=${SEEDED.routineInspect.open}&active=daily` },
   { name: 'Enter_EditSafeCheck', hash: `/enter_EditSafeCheck?id=${SEEDED.securityCheck.insufficient}&type=safe` },
-  { name: 'Enter_EditThirdPartyCheck', hash: `/enter_EditThirdPartyCheck?id=${SEEDED.otherCheck.partial}&type=thirdParty` },
+  {
+    name: 'Enter_EditThirdPartyCheck',
+    hash: `/enter_EditThirdPartyCheck?id=${SEEDED.otherCheck.partial}&type=thirdParty`,
+  },
   { name: 'EditRoutineDetails', hash: `/editRoutineDetails?id=${SEEDED.routineInspect.open}` },
   { name: 'EditLicenceDetails', hash: `/editLicenceDetails?id=${SEEDED.proves[0]}` },
   { name: 'GeneralPlanInfo', hash: '/generalPlanInfo' },
@@ -41,7 +44,10 @@ const fixedShots: Shot[] = [
   { name: 'DesignInfo', hash: '/designInfo' },
   { name: 'RegulatoryInfo', hash: '/regulatoryInfo' },
   { name: 'RiskAssessment', hash: '/riskAssessment' },
-  { name: 'QRcode', hash: '/qRcode?qrcodeUrl=' + encodeURIComponent(`/qrcode/company_${SEEDED.companies.mingyuan}.png`) },
+  {
+    name: 'QRcode',
+    hash: '/qRcode?qrcodeUrl=' + encodeURIComponent(`/qrcode/company_${SEEDED.companies.mingyuan}.png`),
+  },
   { name: 'ManageSystem', hash: '/manageSystem' },
   { name: 'RoutineInfo', hash: '/routineInfo' },
 ]
@@ -87,7 +93,12 @@ function routeList(page: Page): Promise<{ name: string; path: string }[]> {
 async function main() {
   const options = parseArgs(process.argv.slice(2))
   if (!options.skipBuild) {
-    await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+    await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: dist, emptyOutDir: true },
+    })
   }
   const stub = await startStubServer({ port: 0, staticDir: dist })
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] })
@@ -104,9 +115,12 @@ async function main() {
     await page.goto(`${stub.url}/__stub/log`)
     await page.evaluate((t) => {
       localStorage.clear()
-      Object.entries({ token: t.access_token, token_type: t.token_type, role: 'enterprise', loginRole: 'enterprise' }).forEach(
-        ([k, v]) => localStorage.setItem(k, v),
-      )
+      Object.entries({
+        token: t.access_token,
+        token_type: t.token_type,
+        role: 'enterprise',
+        loginRole: 'enterprise',
+      }).forEach(([k, v]) => localStorage.setItem(k, v))
     }, token)
     await page.goto(`${stub.url}/#/riskAssessment`)
     await page.waitForLoadState('networkidle')
@@ -114,7 +128,10 @@ async function main() {
     const forms = (await routeList(page))
       .filter((r) => /^New(?!s)/.test(r.name))
       .map((r): Shot => ({ name: r.name, hash: r.path }))
-    const extra = options.extra.map((hash): Shot => ({ name: hash.replace(/[^\w-]+/g, '_').replace(/^_+|_+$/g, ''), hash }))
+    const extra = options.extra.map((hash): Shot => ({
+      name: hash.replace(/[^\w-]+/g, '_').replace(/^_+|_+$/g, ''),
+      hash,
+    }))
     const shots = [...forms, ...fixedShots, ...extra].filter(
       (s) => !options.match || options.match.test(s.name) || options.match.test(s.hash),
     )

@@ -31,7 +31,9 @@ export function vantIconFontAsFile(): Plugin {
       const file = join(cacheDir, 'vant-icon', `vant-icon-${hash}.woff2`)
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, font)
-      const href = relative(dirname(id.split('?')[0]), file).split(sep).join('/')
+      const href = relative(dirname(id.split('?')[0]), file)
+        .split(sep)
+        .join('/')
       return { code: code.replace(found[0], `url("${href}")`), map: null }
     },
   }
@@ -48,7 +50,8 @@ export function noFetchAdapter(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return id
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
+        return id
       return null
     },
     load(loaded) {

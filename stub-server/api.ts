@@ -72,14 +72,17 @@ function text(fields: Row, key: string): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
-const login = (roles: readonly AccountRole[]) => (ctx: Ctx): Answer => {
-  const fields = ctx.fields()
-  const account = ctx.state.accounts.find(
-    (a) => roles.includes(a.role) && a.username === text(fields, 'username') && a.password === text(fields, 'password'),
-  )
-  if (!account) throw new ApiError(422, '账号或密码错误')
-  return tokenAnswer(openSession(ctx.state, account))
-}
+const login =
+  (roles: readonly AccountRole[]) =>
+  (ctx: Ctx): Answer => {
+    const fields = ctx.fields()
+    const account = ctx.state.accounts.find(
+      (a) =>
+        roles.includes(a.role) && a.username === text(fields, 'username') && a.password === text(fields, 'password'),
+    )
+    if (!account) throw new ApiError(422, '账号或密码错误')
+    return tokenAnswer(openSession(ctx.state, account))
+  }
 
 function sendCode(ctx: Ctx): Answer {
   const phone = text(ctx.fields(), 'phone')
@@ -90,17 +93,19 @@ function sendCode(ctx: Ctx): Answer {
   return ok({ key }, '验证码已发送')
 }
 
-const loginPhone = (roles: readonly AccountRole[]) => (ctx: Ctx): Answer => {
-  const fields = ctx.fields()
-  const key = text(fields, 'verification_key')
-  const phone = ctx.state.smsKeys.get(key)
-  if (phone === undefined) throw new ApiError(422, '验证码已失效，请重新获取')
-  if (text(fields, 'verification_code') !== SMS_CODE) throw new ApiError(422, '验证码错误')
-  const account = ctx.state.accounts.find((a) => a.phone === phone && roles.includes(a.role))
-  if (!account) throw new ApiError(422, '该手机号未注册')
-  ctx.state.smsKeys.delete(key)
-  return tokenAnswer(openSession(ctx.state, account))
-}
+const loginPhone =
+  (roles: readonly AccountRole[]) =>
+  (ctx: Ctx): Answer => {
+    const fields = ctx.fields()
+    const key = text(fields, 'verification_key')
+    const phone = ctx.state.smsKeys.get(key)
+    if (phone === undefined) throw new ApiError(422, '验证码已失效，请重新获取')
+    if (text(fields, 'verification_code') !== SMS_CODE) throw new ApiError(422, '验证码错误')
+    const account = ctx.state.accounts.find((a) => a.phone === phone && roles.includes(a.role))
+    if (!account) throw new ApiError(422, '该手机号未注册')
+    ctx.state.smsKeys.delete(key)
+    return tokenAnswer(openSession(ctx.state, account))
+  }
 
 function logout(ctx: Ctx): Answer {
   if (ctx.session) ctx.state.sessions.delete(ctx.session.access_token)
@@ -141,7 +146,14 @@ function enterpriseUserInfo(ctx: Ctx): Answer {
 
 function govUserInfo(ctx: Ctx): Answer {
   const a = accountOf(ctx)
-  return ok({ username: a.username, nickname: a.nickname, area_id: a.area_id, admin_id: a.admin_id, phone: a.phone, role: a.role })
+  return ok({
+    username: a.username,
+    nickname: a.nickname,
+    area_id: a.area_id,
+    admin_id: a.admin_id,
+    phone: a.phone,
+    role: a.role,
+  })
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,11 +171,18 @@ function presentNotice(n: StoredNotice) {
 
 function noticesOf(ctx: Ctx): StoredNotice[] {
   const owner = accountOf(ctx).username
-  return ctx.state.notices.filter((n) => n.owner === owner).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+  return ctx.state.notices
+    .filter((n) => n.owner === owner)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
 }
 
 const notices = (ctx: Ctx): Answer => ok(noticesOf(ctx).map(presentNotice))
-const unreadNotices = (ctx: Ctx): Answer => ok(noticesOf(ctx).filter((n) => !n.read_at).map(presentNotice))
+const unreadNotices = (ctx: Ctx): Answer =>
+  ok(
+    noticesOf(ctx)
+      .filter((n) => !n.read_at)
+      .map(presentNotice),
+  )
 function readNotices(ctx: Ctx): Answer {
   const at = stampOn(ctx.state.today)
   for (const n of noticesOf(ctx)) if (!n.read_at) n.read_at = at
@@ -197,10 +216,12 @@ export function qrcodePath(companyId: number): string {
   return `/qrcode/company_${companyId}.png`
 }
 
-const qrcode = (pick: (ctx: Ctx) => Company) => (ctx: Ctx): Answer => {
-  const company = pick(ctx)
-  return ok([{ company_id: company.company_id, url: company.qrcodeUrl ?? qrcodePath(company.company_id) }])
-}
+const qrcode =
+  (pick: (ctx: Ctx) => Company) =>
+  (ctx: Ctx): Answer => {
+    const company = pick(ctx)
+    return ok([{ company_id: company.company_id, url: company.qrcodeUrl ?? qrcodePath(company.company_id) }])
+  }
 
 /**
  * The counters of the home's hidden-danger panel, worked out from the rows of the list the panel
@@ -253,24 +274,28 @@ function certificateRows(ctx: Ctx, view: CertificateView): Row[] {
     }))
 }
 
-const certificateCount = (view: CertificateView) => (ctx: Ctx): Answer => {
-  const rows = certificateRows(ctx, view)
-  return ok({
-    total: rows.length,
-    expiring_soon: rows.filter((r) => r.status === '即将过期').length,
-    expired: rows.filter((r) => r.status === '已过期').length,
-  })
-}
+const certificateCount =
+  (view: CertificateView) =>
+  (ctx: Ctx): Answer => {
+    const rows = certificateRows(ctx, view)
+    return ok({
+      total: rows.length,
+      expiring_soon: rows.filter((r) => r.status === '即将过期').length,
+      expired: rows.filter((r) => r.status === '已过期').length,
+    })
+  }
 
 const statusOfType: Record<string, CertificateStatus | null> = { '': null, '1': '即将过期', '2': '已过期' }
 
-const certificatePage = (view: CertificateView) => (ctx: Ctx): Answer => {
-  const type = ctx.query('type') ?? ''
-  if (!(type in statusOfType)) throw new ApiError(422, 'type参数错误')
-  const wanted = statusOfType[type]
-  const rows = certificateRows(ctx, view).filter((r) => wanted === null || r.status === wanted)
-  return ok(pageOf(rows, ctx.query('page'), CERTIFICATE_PAGE_SIZE))
-}
+const certificatePage =
+  (view: CertificateView) =>
+  (ctx: Ctx): Answer => {
+    const type = ctx.query('type') ?? ''
+    if (!(type in statusOfType)) throw new ApiError(422, 'type参数错误')
+    const wanted = statusOfType[type]
+    const rows = certificateRows(ctx, view).filter((r) => wanted === null || r.status === wanted)
+    return ok(pageOf(rows, ctx.query('page'), CERTIFICATE_PAGE_SIZE))
+  }
 
 // ---------------------------------------------------------------------------------------------
 // directory, trees, weather, upload
@@ -362,7 +387,8 @@ function upload(ctx: Ctx): Answer {
   const seq = nextSequence(ctx.state, 'upload')
   const stem = `${String(seq).padStart(4, '0')}${hashText(`${seq}:${filename}:${bytes.length}`).toString(16).padStart(8, '0')}`
   const path = `${folder.replace(/\/$/, '')}/${ctx.state.today.replaceAll('-', '')}/${stem}.${ext}`
-  const type = media && media !== 'application/octet-stream' ? contentType : (typeOfExtension[ext] ?? 'application/octet-stream')
+  const type =
+    media && media !== 'application/octet-stream' ? contentType : (typeOfExtension[ext] ?? 'application/octet-stream')
   ctx.state.files.set(path, { contentType: type, bytes, name: filename })
   return ok(path, '上传成功')
 }
@@ -390,7 +416,12 @@ function recordRoutes(prefix: Prefix): Route[] {
   ]
 }
 
-const get = (pattern: string, access: Access, handle: (ctx: Ctx) => Answer): Route => ({ methods: ['GET'], pattern, access, handle })
+const get = (pattern: string, access: Access, handle: (ctx: Ctx) => Answer): Route => ({
+  methods: ['GET'],
+  pattern,
+  access,
+  handle,
+})
 const postJson = (pattern: string, access: Access, handle: (ctx: Ctx) => Answer): Route => ({
   methods: ['POST'],
   pattern,
@@ -432,10 +463,16 @@ const routes: Route[] = [
   postJson('/government/reset_password', 'government', resetPassword),
   get('/government/user_info', 'government', govUserInfo),
   get('/government/companies', 'government', companies),
-  get('/government/qrcode', 'government', qrcode((ctx) => namedCompany(ctx, false))),
+  get(
+    '/government/qrcode',
+    'government',
+    qrcode((ctx) => namedCompany(ctx, false)),
+  ),
   get('/government/risk', 'government', (ctx) => ok(riskOf(namedCompany(ctx, false)))),
   get('/government/inspects_count', 'government', (ctx) => ok(inspectsCount(ctx.state, namedCompany(ctx, false)))),
-  ...Object.entries(statistics).map(([word, stat]) => get(`/government/${word}`, 'government', (ctx) => ok(stat(ctx.state, ctx.query)))),
+  ...Object.entries(statistics).map(([word, stat]) =>
+    get(`/government/${word}`, 'government', (ctx) => ok(stat(ctx.state, ctx.query))),
+  ),
   get('/government/notices', 'government', notices),
   get('/government/not_read_notice', 'government', unreadNotices),
   get('/government/read_notice', 'government', readNotices),

@@ -29,7 +29,10 @@ function parameter(contentType: string, name: string): string | undefined {
     const eq = part.indexOf('=')
     if (eq < 0) continue
     if (part.slice(0, eq).trim().toLowerCase() !== name) continue
-    return part.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1')
+    return part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
   }
   return undefined
 }
@@ -80,7 +83,11 @@ export function parseMultipart(raw: Buffer, boundary: string): MultipartField[] 
     if (filename !== undefined) {
       fields.push({
         name,
-        file: { filename, contentType: headers.get('content-type') ?? 'application/octet-stream', bytes: Buffer.from(content) },
+        file: {
+          filename,
+          contentType: headers.get('content-type') ?? 'application/octet-stream',
+          bytes: Buffer.from(content),
+        },
       })
     } else {
       fields.push({ name, value: content.toString('utf8') })

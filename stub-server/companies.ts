@@ -72,12 +72,21 @@ export function createCompany(state: StubState, fields: Row): Company {
     company_id: id,
     basic,
     // the enterprise types 1 to 4 are the four hazardous-chemical categories of the directory filter
-    control_id: ['1', '2', '3', '4'].includes(String(fields.enterprise_type_id ?? '')) ? String(fields.enterprise_type_id) : '5',
+    control_id: ['1', '2', '3', '4'].includes(String(fields.enterprise_type_id ?? ''))
+      ? String(fields.enterprise_type_id)
+      : '5',
     risk: {
       risk_index: 0,
       risk_grade: '',
       risk_log: [],
-      image: { fg: { percent: 0 }, gl: { percent: 0 }, hj: { percent: 0 }, ry: { percent: 0 }, sb: { percent: 0 }, wz: { percent: 0 } },
+      image: {
+        fg: { percent: 0 },
+        gl: { percent: 0 },
+        hj: { percent: 0 },
+        ry: { percent: 0 },
+        sb: { percent: 0 },
+        wz: { percent: 0 },
+      },
     },
     tasks: { add_task_number: 0, no_task_number: 0 },
   }

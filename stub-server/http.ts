@@ -48,7 +48,12 @@ export interface Ctx {
   fields(): Row
 }
 
-export function makeCtx(state: StubState, req: ApiRequest, params: Record<string, string>, session: Session | null): Ctx {
+export function makeCtx(
+  state: StubState,
+  req: ApiRequest,
+  params: Record<string, string>,
+  session: Session | null,
+): Ctx {
   return {
     state,
     req,

@@ -51,7 +51,10 @@ function accountsTable(): string {
   const width = (text: string): number => [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)
   const cols = header.map((_, i) => Math.max(...[header, ...rows].map((r) => width(r[i] ?? ''))))
   const line = (cells: string[]): string =>
-    cells.map((c, i) => c + ' '.repeat((cols[i] ?? 0) - width(c))).join('  ').trimEnd()
+    cells
+      .map((c, i) => c + ' '.repeat((cols[i] ?? 0) - width(c)))
+      .join('  ')
+      .trimEnd()
   return [line(header), ...rows.map(line)].join('\n')
 }
 

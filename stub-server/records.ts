@@ -38,7 +38,8 @@ export function ownCompany(ctx: Ctx): Company {
 /** The company a government request names, or (when `fallback`) the one its session named last. */
 export function namedCompany(ctx: Ctx, fallback: boolean): Company {
   const named = ctx.query('company_id') ?? ctx.fields().company_id
-  const id = named !== undefined && named !== null && named !== '' ? named : fallback ? ctx.session?.companyId : undefined
+  const id =
+    named !== undefined && named !== null && named !== '' ? named : fallback ? ctx.session?.companyId : undefined
   if (id === undefined || id === null) throw new ApiError(422, '请先选择企业')
   const company = findCompany(ctx.state, id)
   if (!company) throw new ApiError(404, '企业不存在')
@@ -58,7 +59,8 @@ function singleRow(state: StubState, word: StoredWord, company: Company): Row {
   const found = rowsOf(state, word).find((r) => r.company_id === company.company_id)
   if (found) return found
   const empty = singleRecordsFor(company.company_id, false)
-  const fields = word === 'general_layout_plan' ? empty.layout : word === 'safety_perimeter' ? empty.perimeter : empty.regulatory
+  const fields =
+    word === 'general_layout_plan' ? empty.layout : word === 'safety_perimeter' ? empty.perimeter : empty.regulatory
   return insertRow(state, word, company.company_id, fields, stampOn(state.today))
 }
 
@@ -77,7 +79,8 @@ export function handleCollection(ctx: Ctx, prefix: Prefix, word: string): Answer
       // a new company is made in the name of the account that creates it, never of nobody
       const { admin_id: owner, ...fields } = ctx.fields()
       const account = state.accounts.find((a) => a.username === ctx.session?.username)
-      if (!account?.admin_id || String(owner ?? '') !== String(account.admin_id)) throw new ApiError(422, '创建账户不正确')
+      if (!account?.admin_id || String(owner ?? '') !== String(account.admin_id))
+        throw new ApiError(422, '创建账户不正确')
       const company = createCompany(state, fields)
       return ok({ company_id: company.company_id }, '添加成功')
     }
@@ -88,11 +91,16 @@ export function handleCollection(ctx: Ctx, prefix: Prefix, word: string): Answer
   if (method === 'GET') {
     if (checkWords.includes(stored) && prefix === 'risk') {
       const asked = ctx.query('company_id')
-      if (asked !== undefined && Number(asked) !== ownCompany(ctx).company_id) throw new ApiError(403, '无权查看其他企业')
+      if (asked !== undefined && Number(asked) !== ownCompany(ctx).company_id)
+        throw new ApiError(403, '无权查看其他企业')
     }
     const company = scopeCompany(ctx, prefix, false)
     if (spec.single) return ok(present(spec, singleRow(state, stored, company)))
-    return ok(rowsOf(state, stored).filter((r) => r.company_id === company.company_id).map((r) => present(spec, r)))
+    return ok(
+      rowsOf(state, stored)
+        .filter((r) => r.company_id === company.company_id)
+        .map((r) => present(spec, r)),
+    )
   }
   if (method === 'POST') {
     if (spec.single) return methodNotAllowed()

@@ -222,7 +222,14 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
       rawBody: raw === null ? '' : raw.toString('utf8'),
     }
     log.push(entry)
-    const request = () => ({ method, path: apiPath, query: url.searchParams, headers: entry.headers, contentType, body })
+    const request = () => ({
+      method,
+      path: apiPath,
+      query: url.searchParams,
+      headers: entry.headers,
+      contentType,
+      body,
+    })
 
     let wait = delayMs
     let stop: Fault | undefined
@@ -292,7 +299,8 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
         stub.clearLog()
         return sendJson(res, 200, { ok: true })
       case 'POST /__stub/fault': {
-        if (typeof body.path !== 'string' || !isFault(body.fault)) return sendJson(res, 400, { ok: false, error: 'expected { path, fault, method?, times? }' })
+        if (typeof body.path !== 'string' || !isFault(body.fault))
+          return sendJson(res, 400, { ok: false, error: 'expected { path, fault, method?, times? }' })
         stub.fault(body.path, body.fault, {
           method: typeof body.method === 'string' ? body.method : undefined,
           times: typeof body.times === 'number' ? body.times : undefined,
@@ -306,7 +314,8 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
         stub.reset()
         return sendJson(res, 200, { ok: true })
       case 'POST /__stub/delay': {
-        if (typeof body.ms !== 'number' || body.ms < 0) return sendJson(res, 400, { ok: false, error: 'expected { ms }' })
+        if (typeof body.ms !== 'number' || body.ms < 0)
+          return sendJson(res, 400, { ok: false, error: 'expected { ms }' })
         delayMs = body.ms
         return sendJson(res, 200, { ok: true, ms: delayMs })
       }
@@ -387,7 +396,8 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
       }
       return sendBytes(res, 'image/png', png, head)
     }
-    if (/^\/download\/[^/]+\.apk$/.test(pathname)) return sendBytes(res, 'application/vnd.android.package-archive', APK_BYTES, head)
+    if (/^\/download\/[^/]+\.apk$/.test(pathname))
+      return sendBytes(res, 'application/vnd.android.package-archive', APK_BYTES, head)
     const found = await staticFile(pathname)
     if (found) return sendBytes(res, found.type, await readFile(found.file), head)
     if (pathname === '/' && !staticRoot) {
@@ -409,7 +419,8 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
           ? answerControl(req, res, url)
           : answerFile(req, res, url)
     work.catch((error: unknown) => {
-      if (!res.headersSent && !res.destroyed) sendJson(res, 500, { code: 500, message: `服务器内部错误：${String(error)}` })
+      if (!res.headersSent && !res.destroyed)
+        sendJson(res, 500, { code: 500, message: `服务器内部错误：${String(error)}` })
       else res.destroy()
     })
   })

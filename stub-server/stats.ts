@@ -19,8 +19,14 @@ export const CONTROL_CATEGORIES: readonly [label: string, ids: readonly string[]
 ]
 
 const TASK_KINDS: readonly [string, number][] = [
-  ['动火作业', 18], ['受限空间作业', 12], ['高处作业', 9], ['吊装作业', 7],
-  ['临时用电作业', 5], ['盲板抽堵作业', 3], ['动土作业', 2], ['断路作业', 1],
+  ['动火作业', 18],
+  ['受限空间作业', 12],
+  ['高处作业', 9],
+  ['吊装作业', 7],
+  ['临时用电作业', 5],
+  ['盲板抽堵作业', 3],
+  ['动土作业', 2],
+  ['断路作业', 1],
 ]
 
 function round1(n: number): number {
@@ -51,7 +57,10 @@ function worstGrade(companies: Company[]): string {
 
 function controlFilter(control: string | undefined): (c: Company) => boolean {
   if (control === undefined) return () => true
-  const ids = control.split(',').map((s) => s.trim()).filter((s) => s !== '')
+  const ids = control
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
   return (c) => ids.includes(c.control_id)
 }
 
@@ -67,7 +76,9 @@ export const statistics: Record<string, Stat> = {
     const companies = companiesInArea(state, q('area_id'))
     return Array.from({ length: 7 }, (_, k) => {
       const day = addDays(state.today, k - 6)
-      const values = companies.map((c) => c.risk.risk_log.find((e) => e.created_at.startsWith(day))?.risk_index ?? c.risk.risk_index)
+      const values = companies.map(
+        (c) => c.risk.risk_log.find((e) => e.created_at.startsWith(day))?.risk_index ?? c.risk.risk_index,
+      )
       return { x: day, y: String(average(values)) }
     })
   },
@@ -99,7 +110,9 @@ export const statistics: Record<string, Stat> = {
 
   get_area_risk: (state, q) => {
     const keep = controlFilter(q('control_id'))
-    return streetsIn(state, q('area_id')).flatMap((s) => gradeCounts(s.area_name, companiesOfStreet(state, s).filter(keep)))
+    return streetsIn(state, q('area_id')).flatMap((s) =>
+      gradeCounts(s.area_name, companiesOfStreet(state, s).filter(keep)),
+    )
   },
 
   get_risk_layout: (state, q) => {
@@ -126,7 +139,10 @@ export const statistics: Record<string, Stat> = {
 
   get_task_frequency: (state, q) => {
     const share = companiesInArea(state, q('area_id')).length / Math.max(1, state.companies.length)
-    return TASK_KINDS.map(([controlled_object_name, count]) => ({ controlled_object_name, count: Math.round(count * share) }))
+    return TASK_KINDS.map(([controlled_object_name, count]) => ({
+      controlled_object_name,
+      count: Math.round(count * share),
+    }))
   },
 
   follow: (state, q) =>

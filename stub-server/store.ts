@@ -96,7 +96,13 @@ function normalizeValue(spec: CollectionSpec, key: string, value: Scalar): Scala
 }
 
 /** Adds a row for a company, with its id and time stamps. */
-export function insertRow(state: StubState, word: Exclude<CollectionWord, 'basic'>, companyId: number, fields: Row, stamp: string): Row {
+export function insertRow(
+  state: StubState,
+  word: Exclude<CollectionWord, 'basic'>,
+  companyId: number,
+  fields: Row,
+  stamp: string,
+): Row {
   const spec = findSpec(word)
   if (!spec) throw new Error(`unknown collection ${word}`)
   const row: Row = {}

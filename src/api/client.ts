@@ -105,7 +105,13 @@ function checkBody(response: AxiosResponse): AxiosResponse | Promise<never> {
   const body: unknown = response.data
   if (typeof body === 'object' && body !== null) return response
   return Promise.reject(
-    new AxiosError('answer is not an ApiResponse', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response),
+    new AxiosError(
+      'answer is not an ApiResponse',
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    ),
   )
 }
 
@@ -150,11 +156,19 @@ async function send<T>(config: Parameters<typeof apiClient.request>[0], session:
 // every request function takes the session it is asked in; the request functions of the API
 // modules pass the one of the moment they were called
 
-export function getJson<T = unknown>(path: string, fields: Fields = {}, session = currentSession()): Promise<ApiResponse<T>> {
+export function getJson<T = unknown>(
+  path: string,
+  fields: Fields = {},
+  session = currentSession(),
+): Promise<ApiResponse<T>> {
   return send<T>({ method: 'get', url: withQuery(checkPath(path), fields) }, session)
 }
 
-export function postJson<T = unknown>(path: string, data: Fields = {}, session = currentSession()): Promise<ApiResponse<T>> {
+export function postJson<T = unknown>(
+  path: string,
+  data: Fields = {},
+  session = currentSession(),
+): Promise<ApiResponse<T>> {
   return send<T>(
     {
       method: 'post',

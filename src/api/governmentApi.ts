@@ -6,8 +6,7 @@ import type { GovUserInfo } from './models'
 export const governmentApi = {
   govLogin: (data: { username: string; password: string }) => postJson<AccessToken>('/government/login', data),
   govLogout: () => postJson('/government/logout'),
-  govResetPassword: (data: { password: string; new_password: string }) =>
-    postJson('/government/reset_password', data),
+  govResetPassword: (data: { password: string; new_password: string }) => postJson('/government/reset_password', data),
   govUserInfo: () => getJson<GovUserInfo>('/government/user_info'),
   companies: <T = unknown>(fields: Fields) => getJson<T>('/government/companies', fields),
   govQrcode: <T = unknown>(fields: Fields) => getJson<T>('/government/qrcode', fields),

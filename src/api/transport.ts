@@ -29,7 +29,11 @@ function loadClient(): Promise<Client> {
 /** Start-up hands in what ending the login state means above this layer (opening role selection). */
 export function setUnauthorizedHandler(handler: () => void): void {
   unauthorized = handler
-  if (client) void client.then((m) => m.setUnauthorizedHandler(handler), () => {})
+  if (client)
+    void client.then(
+      (m) => m.setUnauthorizedHandler(handler),
+      () => {},
+    )
 }
 
 export async function getJson<T = unknown>(path: string, fields: Fields = {}): Promise<ApiResponse<T>> {

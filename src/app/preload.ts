@@ -28,7 +28,12 @@ export function loadersOf(record: Pick<RouteRecordNormalized, 'components' | 'me
   const loaders: (() => Promise<unknown>)[] = []
   for (const component of Object.values(record.components ?? {})) {
     // a lazy screen is a function returning its module (the router's own rule for telling them apart)
-    if (typeof component === 'function' && !('displayName' in component) && !('props' in component) && !('__vccOpts' in component)) {
+    if (
+      typeof component === 'function' &&
+      !('displayName' in component) &&
+      !('props' in component) &&
+      !('__vccOpts' in component)
+    ) {
       loaders.push(component as () => Promise<unknown>)
     }
   }

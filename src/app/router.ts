@@ -14,7 +14,9 @@ export function createAppRouter(start: StartPath, history: RouterHistory = creat
     // not wait for it
     scrollBehavior: (to, _from, saved) =>
       saved
-        ? import('@/components/scrollRestore').then((m) => m.restoreSaved(saved, () => router.currentRoute.value === to))
+        ? import('@/components/scrollRestore').then((m) =>
+            m.restoreSaved(saved, () => router.currentRoute.value === to),
+          )
         : { top: 0 },
   })
 

@@ -40,7 +40,11 @@ export const RESTORE_LIMIT_MS = 3000
  * The position to restore, once the page reaches it (or the time limit has passed); false when the
  * wait was given up (the user took over, another screen is shown) and the page is to stay as it is.
  */
-export function restoreWhenReachable(saved: ScrollPoint, page: ScrollPage, options: RestoreOptions): Promise<ScrollPoint | false> {
+export function restoreWhenReachable(
+  saved: ScrollPoint,
+  page: ScrollPage,
+  options: RestoreOptions,
+): Promise<ScrollPoint | false> {
   return new Promise((resolve) => {
     let reached = 0
     let done = false
@@ -101,5 +105,8 @@ export const browserPage: ScrollPage = {
 
 /** The saved position of a history entry on the window's page, once it is reachable (see above). */
 export function restoreSaved(saved: ScrollPoint, stillShown: () => boolean): Promise<ScrollPoint | false> {
-  return restoreWhenReachable({ left: saved.left, top: saved.top }, browserPage, { limitMs: RESTORE_LIMIT_MS, stillShown })
+  return restoreWhenReachable({ left: saved.left, top: saved.top }, browserPage, {
+    limitMs: RESTORE_LIMIT_MS,
+    stillShown,
+  })
 }

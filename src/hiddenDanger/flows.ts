@@ -21,7 +21,13 @@ import {
 import type { NamedTarget } from '@/components/navigation'
 import { readCompany } from '@/platform/companyInView'
 import { bodyForCompany } from '@/records/access'
-import { companyQuery, enterpriseVariant, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
+import {
+  companyQuery,
+  enterpriseVariant,
+  governmentVariant,
+  organizationVariant,
+  type RoleVariant,
+} from '@/records/variants'
 
 export type Reply = Promise<ApiResponse<unknown>>
 
@@ -100,7 +106,10 @@ const collections: Readonly<Record<RecordPrefix, Readonly<Record<DangerCollectio
     other_check: { collection: enterpriseApi.otherCheck, item: enterpriseApi.otherCheckById },
   },
   government: {
-    routine_inspect: { collection: governmentRecordApi.govRoutineInspect, item: governmentRecordApi.govRoutineInspectById },
+    routine_inspect: {
+      collection: governmentRecordApi.govRoutineInspect,
+      item: governmentRecordApi.govRoutineInspectById,
+    },
     security_check: { collection: governmentApi.govSecurityCheck, item: governmentApi.govSecurityCheckById },
     other_check: { collection: governmentApi.govOtherCheck, item: governmentApi.govOtherCheckById },
   },
@@ -188,7 +197,8 @@ export function roleFlow(base: BaseFlow, take: RoleTake): DangerFlow {
   const { edit, create: createScreen } = base.names
   const raises = take.part === 'raises'
   const edits = take.part !== 'reads'
-  const post = base.createdBy === 'newRoutine' ? newRoutine[take.variant.api] : (body: Fields) => collection('post', body)
+  const post =
+    base.createdBy === 'newRoutine' ? newRoutine[take.variant.api] : (body: Fields) => collection('post', body)
   // a record kept with the role's company records is made for the company the role chose
   const create = take.company === 'records' ? async (body: Fields) => post(bodyForCompany(take.variant, body)) : post
   return {
@@ -247,7 +257,14 @@ const dailyDangers: BaseFlow = {
 
 /** A check: a finding with its checker, raised against a company that rectifies it; new ones are unrated. */
 function checks(collection: 'security_check' | 'other_check', names: FlowRoutes): BaseFlow {
-  return { ...dangerTexts, collection, names, withExpert: true, create: { ...created, status: '' }, createdBy: 'collection' }
+  return {
+    ...dangerTexts,
+    collection,
+    names,
+    withExpert: true,
+    create: { ...created, status: '' },
+    createdBy: 'collection',
+  }
 }
 
 const safetyChecks = checks('security_check', {

@@ -33,7 +33,8 @@ export function flowTargets(flow: DangerFlow, carried: Carried) {
   const withId = (id: string) => ({ ...carried, ...(id ? { id } : {}) })
   return {
     list: (): NamedTarget => ({ name: flow.routes.list, query: pick(carried, flow.listKeys) }),
-    detailsBack: (): NamedTarget => flow.detailsBack?.(carried) ?? { name: flow.routes.list, query: pick(carried, flow.listKeys) },
+    detailsBack: (): NamedTarget =>
+      flow.detailsBack?.(carried) ?? { name: flow.routes.list, query: pick(carried, flow.listKeys) },
     details: (id: string): NamedTarget => ({ name: flow.routes.details, query: withId(id) }),
     edit: (id: string): NamedTarget | null => (flow.routes.edit ? { name: flow.routes.edit, query: withId(id) } : null),
     create: (): NamedTarget | null =>

@@ -20,7 +20,13 @@ export const recordCatalogue: RecordCatalogue = {
     title: '企业信息',
     redirect: 'BasicInfo',
     children: [
-      { kind: 'view', name: 'BasicInfo', tab: { title: '基本信息', name: 'basicInfo' }, family: f.basicInfo, edit: 'BasicInfoEdit' },
+      {
+        kind: 'view',
+        name: 'BasicInfo',
+        tab: { title: '基本信息', name: 'basicInfo' },
+        family: f.basicInfo,
+        edit: 'BasicInfoEdit',
+      },
       { kind: 'custom', name: 'BasicInfoEdit', screen: 'basicInfoEdit', family: f.basicInfo, edits: true },
       {
         kind: 'shell',
@@ -169,7 +175,12 @@ export const recordCatalogue: RecordCatalogue = {
             layout: 'single',
             sections: [{ family: f.majorInspection }],
           },
-          { kind: 'placed', name: 'RoutineInfo', tab: { title: '常规排查', name: 'routineInfo' }, screen: 'routineInfo' },
+          {
+            kind: 'placed',
+            name: 'RoutineInfo',
+            tab: { title: '常规排查', name: 'routineInfo' },
+            screen: 'routineInfo',
+          },
         ],
       },
     ],

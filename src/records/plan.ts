@@ -186,7 +186,10 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
   const byId = (n: string): RecordTarget => ({ name: name(n), withId: true })
   const plain = (n: string): RecordTarget => ({ name: name(n), withId: false })
   const editable = !variant.readOnly
-  const pickerNames = Object.fromEntries(catalogue.pickers.map((p) => [p.screen, name(p.name)])) as Record<PickerScreen, string>
+  const pickerNames = Object.fromEntries(catalogue.pickers.map((p) => [p.screen, name(p.name)])) as Record<
+    PickerScreen,
+    string
+  >
   const titled = (screen: 'basicView' | 'basicEdit') =>
     variant.titledByCompany.includes(screen) ? 'company_name' : undefined
 
@@ -261,7 +264,11 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
       case 'custom':
         if (n.edits && !editable) return null
         if (n.screen !== 'basicInfoEdit') {
-          const props: SiteProps<FamilyRoute> = { variant, family: n.family, ...(n.list ? { list: listProps(n.list) } : {}) }
+          const props: SiteProps<FamilyRoute> = {
+            variant,
+            family: n.family,
+            ...(n.list ? { list: listProps(n.list) } : {}),
+          }
           return { ...base, screen: { kind: 'custom', screen: n.screen, props } }
         }
         return {
@@ -322,8 +329,10 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
 
   const isSample = (f: PageRoute): f is SampleRoute => 'kind' in f && f.kind === 'sample'
   const detailsOf = (f: PageRoute) => (isSample(f) ? sample(f, 'details') : details(f))
-  const editOf = (f: PageRoute) => (isSample(f) ? [sample(f, 'edit')] : f.routes.edit ? [form(f, 'edit', f.routes.edit)] : [])
-  const newOf = (f: PageRoute) => (isSample(f) ? [sample(f, 'new')] : f.routes.new ? [form(f, 'new', f.routes.new)] : [])
+  const editOf = (f: PageRoute) =>
+    isSample(f) ? [sample(f, 'edit')] : f.routes.edit ? [form(f, 'edit', f.routes.edit)] : []
+  const newOf = (f: PageRoute) =>
+    isSample(f) ? [sample(f, 'new')] : f.routes.new ? [form(f, 'new', f.routes.new)] : []
 
   const tree = node(catalogue.tree, 'top')
   if (!tree) throw new Error('the record shell is missing')
@@ -332,7 +341,11 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
     if ('placed' in group) {
       return group.placed
         .filter((p) => editable || !p.edits)
-        .map((p) => ({ name: name(p.name), path: path(p), screen: { kind: 'custom', screen: p.screen, props: { variant } } }))
+        .map((p) => ({
+          name: name(p.name),
+          path: path(p),
+          screen: { kind: 'custom', screen: p.screen, props: { variant } },
+        }))
     }
     const families = group as readonly PageRoute[]
     return [
@@ -375,7 +388,11 @@ export interface AdditionPlan {
 }
 
 /** The routes of a role's addition: the form shows the family of the catalogue's company form. */
-export function planAddition(variant: RoleVariant, catalogue: RecordCatalogue, addition: CompanyAddition): AdditionPlan {
+export function planAddition(
+  variant: RoleVariant,
+  catalogue: RecordCatalogue,
+  addition: CompanyAddition,
+): AdditionPlan {
   const edit = catalogue.tree.children.find((c) => c.kind === 'custom' && c.screen === 'basicInfoEdit')
   if (!edit || edit.kind !== 'custom') throw new Error('the catalogue has no company form to add companies with')
   const form: PlannedRoute = {
@@ -389,7 +406,11 @@ export function planAddition(variant: RoleVariant, catalogue: RecordCatalogue, a
   }
   const pickers = catalogue.pickers.map((p): PlannedRoute => {
     const name = addition.pickers[p.screen]
-    return { name, path: rulePath(name), screen: { kind: 'custom', screen: p.screen, props: { variant, returnTo: addition.form } } }
+    return {
+      name,
+      path: rulePath(name),
+      screen: { kind: 'custom', screen: p.screen, props: { variant, returnTo: addition.form } },
+    }
   })
   return { form, pickers }
 }

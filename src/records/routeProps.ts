@@ -56,7 +56,12 @@ function screenKey(planned: PlannedRoute, route: RouteLocationNormalized): strin
  * lazy screen before it shows the route, and a screen that shows families loads them with it, so
  * they are there whenever such a screen's props are read.
  */
-function withFamilies(table: RecordTable, plan: TablePlan, screen: ScreenPlan, shown: Shown | null): Record<string, unknown> {
+function withFamilies(
+  table: RecordTable,
+  plan: TablePlan,
+  screen: ScreenPlan,
+  shown: Shown | null,
+): Record<string, unknown> {
   let props = plan.shown.get(screen)
   if (!props) {
     if (!shown) throw new Error('a record screen is shown before its families have loaded')
@@ -68,7 +73,12 @@ function withFamilies(table: RecordTable, plan: TablePlan, screen: ScreenPlan, s
 }
 
 /** The props of the record route `name` of `table`, at `route`. */
-export function screenProps(table: RecordTable, name: string, route: RouteLocationNormalized, shown: Shown | null): Record<string, unknown> {
+export function screenProps(
+  table: RecordTable,
+  name: string,
+  route: RouteLocationNormalized,
+  shown: Shown | null,
+): Record<string, unknown> {
   const plan = planOf(table)
   const planned = plan.byName.get(name)
   if (!planned) throw new Error(`the plan of the ${table.variant} has no route ${name}`)

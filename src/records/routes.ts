@@ -52,7 +52,9 @@ const families = once(() => import('./shown'))
 function toRecord(line: RouteLine, table: RecordTable): RouteRecordRaw {
   const { name, screen } = line
   const load: ScreenLoader | undefined =
-    screen in genericScreens ? genericScreens[screen as keyof typeof genericScreens] : table.custom[screen as CustomScreenKey]
+    screen in genericScreens
+      ? genericScreens[screen as keyof typeof genericScreens]
+      : table.custom[screen as CustomScreenKey]
   if (!load) throw new Error(`the route ${name} shows ${screen}, which no screen answers`)
   const record = {
     path: line.path,
@@ -89,15 +91,26 @@ export interface AdditionRoutes {
  * role adds beside them, when it adds any.
  */
 export function recordRoutes(variant: VariantId, custom: CustomScreens): RecordRoutes
-export function recordRoutes(variant: VariantId, custom: CustomScreens, addition: CompanyAddition): RecordRoutes & { addition: AdditionRoutes }
-export function recordRoutes(variant: VariantId, custom: CustomScreens, addition?: CompanyAddition): RecordRoutes & { addition?: AdditionRoutes } {
+export function recordRoutes(
+  variant: VariantId,
+  custom: CustomScreens,
+  addition: CompanyAddition,
+): RecordRoutes & { addition: AdditionRoutes }
+export function recordRoutes(
+  variant: VariantId,
+  custom: CustomScreens,
+  addition?: CompanyAddition,
+): RecordRoutes & { addition?: AdditionRoutes } {
   const data = recordRouteData[variant]
   const table: RecordTable = { variant, custom, addition }
   const records = (text: string | undefined, prefixes = data.prefixes) =>
     parseRouteLines(text ?? '', prefixes).map((line) => toRecord(line, table))
   // the addition's names and paths carry no prefix
-  const added = addition ? { form: records(data.additionForm, ['', ''])[0], pickers: records(data.additionPickers, ['', '']) } : null
-  if (added && !added.form) throw new Error(`the route data of the ${variant} holds no addition: run npm run routes:data`)
+  const added = addition
+    ? { form: records(data.additionForm, ['', ''])[0], pickers: records(data.additionPickers, ['', '']) }
+    : null
+  if (added && !added.form)
+    throw new Error(`the route data of the ${variant} holds no addition: run npm run routes:data`)
   return {
     tree: records(data.tree),
     pages: records(data.pages),

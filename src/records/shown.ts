@@ -49,7 +49,7 @@ export function familyResolver(variant: RoleVariant, table: FamilyTable) {
     let family = shown.get(route.id)
     if (!family) {
       const found = table[route.id]
-      if (!found || ('kind' in found) !== ('kind' in route)) throw new Error(`no family ${route.id} to show`)
+      if (!found || 'kind' in found !== 'kind' in route) throw new Error(`no family ${route.id} to show`)
       family = 'kind' in found ? found : familyFor(variant, found)
       shown.set(route.id, family)
     }

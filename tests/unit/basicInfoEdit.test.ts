@@ -18,14 +18,37 @@ import { familyResolver, familyTable } from '@/records/shown'
 /** A complete record: a save without changes passes every check. */
 function stored(company_id: number, company_name: string) {
   return {
-    company_id, company_name, competent_authority_id: '应急管理局', credit_code: '91330100MA2B000001',
-    enterprise_type_id: '1', address: '青禾区望湖路1号', area_id: '1022', production_scope: '涂料生产',
-    legal_representative: '王五', economic_type_a: '1', economic_type_b: '6', founding_time: '2021-03-05',
-    production_address: '青禾区望湖路1号', ceo: '张三', ceo_tel: '13800000000', security_officer: '李四',
-    security_officer_tel: '13900000000', web_site: 'www.example.cn', zip_code: '310012',
-    industry_category_id: '1121', industry_category_str: '涂料制造', industry_code: 'C2641', area_covered: '2000',
-    sales_revenue: '1000000', staff_number: '50', longitude: '120.21356', latitude: '30.25', address_range: '[]',
-    enterprise_scale_id: '2', chemical_industry_classification: '氯碱', production_status: '生产',
+    company_id,
+    company_name,
+    competent_authority_id: '应急管理局',
+    credit_code: '91330100MA2B000001',
+    enterprise_type_id: '1',
+    address: '青禾区望湖路1号',
+    area_id: '1022',
+    production_scope: '涂料生产',
+    legal_representative: '王五',
+    economic_type_a: '1',
+    economic_type_b: '6',
+    founding_time: '2021-03-05',
+    production_address: '青禾区望湖路1号',
+    ceo: '张三',
+    ceo_tel: '13800000000',
+    security_officer: '李四',
+    security_officer_tel: '13900000000',
+    web_site: 'www.example.cn',
+    zip_code: '310012',
+    industry_category_id: '1121',
+    industry_category_str: '涂料制造',
+    industry_code: 'C2641',
+    area_covered: '2000',
+    sales_revenue: '1000000',
+    staff_number: '50',
+    longitude: '120.21356',
+    latitude: '30.25',
+    address_range: '[]',
+    enterprise_scale_id: '2',
+    chemical_industry_classification: '氯碱',
+    production_status: '生产',
   }
 }
 
@@ -99,7 +122,12 @@ describe('the economic types of the basic information', () => {
     await list(wrapper, '经济类型大类').setValue('9')
     const sub = list(wrapper, '经济类型子类')
     expect(sub.findAll('option').map((o) => o.text())).toEqual([
-      '请选择', '中外合资', '中外合作', '外资', '国外投资股份', '其他国外投资',
+      '请选择',
+      '中外合资',
+      '中外合作',
+      '外资',
+      '国外投资股份',
+      '其他国外投资',
     ])
     expect((sub.element as HTMLSelectElement).value).toBe('')
 
@@ -150,15 +178,39 @@ describe('the owner of a new company', () => {
     expect(ownerOf(adminId)).toBe(owner)
   })
 
-  it('goes last in the body, after the form\'s 29 keys in form order; none is no body at all', () => {
+  it("goes last in the body, after the form's 29 keys in form order; none is no body at all", () => {
     const values = Object.fromEntries(basicInfo.fields.map((f) => [f.key, 'x']))
     const body = newCompanyBody(basicInfo.fields, values, '2')
     expect(Object.keys(body)).toEqual([
-      'company_name', 'competent_authority_id', 'credit_code', 'enterprise_type_id', 'address', 'area_id',
-      'production_scope', 'legal_representative', 'economic_type_a', 'economic_type_b', 'founding_time',
-      'production_address', 'ceo', 'ceo_tel', 'security_officer', 'security_officer_tel', 'web_site', 'zip_code',
-      'industry_category_id', 'industry_code', 'area_covered', 'sales_revenue', 'staff_number', 'longitude',
-      'latitude', 'address_range', 'enterprise_scale_id', 'chemical_industry_classification', 'production_status',
+      'company_name',
+      'competent_authority_id',
+      'credit_code',
+      'enterprise_type_id',
+      'address',
+      'area_id',
+      'production_scope',
+      'legal_representative',
+      'economic_type_a',
+      'economic_type_b',
+      'founding_time',
+      'production_address',
+      'ceo',
+      'ceo_tel',
+      'security_officer',
+      'security_officer_tel',
+      'web_site',
+      'zip_code',
+      'industry_category_id',
+      'industry_code',
+      'area_covered',
+      'sales_revenue',
+      'staff_number',
+      'longitude',
+      'latitude',
+      'address_range',
+      'enterprise_scale_id',
+      'chemical_industry_classification',
+      'production_status',
       'admin_id',
     ])
     expect(body.admin_id).toBe('2')
@@ -173,7 +225,14 @@ describe('the new-company form', () => {
     company_id: '',
     ...typed,
     cascades: {
-      area: { lists: [[{ value: '100', text: '青禾区' }], [{ value: '102', text: '东湖街道' }], [{ value: '1022', text: '望湖社区' }]], chosen: ['100', '102', '1022'] },
+      area: {
+        lists: [
+          [{ value: '100', text: '青禾区' }],
+          [{ value: '102', text: '东湖街道' }],
+          [{ value: '1022', text: '望湖社区' }],
+        ],
+        chosen: ['100', '102', '1022'],
+      },
       industry: { lists: [[], [], [], [{ value: '1121', text: '涂料制造' }]], chosen: ['', '', '', '1121'] },
     },
   }
@@ -198,7 +257,11 @@ describe('the new-company form', () => {
     const { wrapper } = await openForm('new company')
     expect(wrapper.get('.van-nav-bar__title').text()).toBe('添加企业')
     expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).readOnly).toBe(false)
-    expect(sent.map((r) => r.url).sort()).toEqual(['/base_area?area_parent_id=0', '/government/user_info', '/industry_code?parent_id=0'])
+    expect(sent.map((r) => r.url).sort()).toEqual([
+      '/base_area?area_parent_id=0',
+      '/government/user_info',
+      '/industry_code?parent_id=0',
+    ])
     wrapper.unmount()
   })
 
@@ -210,7 +273,11 @@ describe('the new-company form', () => {
     await field(wrapper, '请填写纬度').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe(point)
-    expect(JSON.parse(localStorage.getItem('addBasicInfo') ?? 'null')).toMatchObject({ company_id: '', company_name: '青禾区新建化工有限公司', enterprise_type_id: '2' })
+    expect(JSON.parse(localStorage.getItem('addBasicInfo') ?? 'null')).toMatchObject({
+      company_id: '',
+      company_name: '青禾区新建化工有限公司',
+      enterprise_type_id: '2',
+    })
 
     await router.push({ name: form, query: { longitude: '120.3', latitude: '30.3' } })
     await flushPromises()
@@ -228,7 +295,7 @@ describe('the new-company form', () => {
     wrapper.unmount()
   })
 
-  it('creates the company once for a double tap, in the account\'s name and no chosen company\'s, then clears its draft', async () => {
+  it("creates the company once for a double tap, in the account's name and no chosen company's, then clears its draft", async () => {
     const { sent } = accountServer([account(2)])
     localStorage.setItem('company_id', '4')
     localStorage.setItem('addBasicInfo', JSON.stringify(completeDraft))
@@ -242,7 +309,11 @@ describe('the new-company form', () => {
     const body = [...new URLSearchParams(post.body)]
     expect(body.at(-1)).toEqual(['admin_id', '2'])
     expect(body.map(([k]) => k)).not.toContain('company_id')
-    expect(Object.fromEntries(body)).toMatchObject({ company_name: '青禾区新建化工有限公司', area_id: '1022', industry_category_id: '1121' })
+    expect(Object.fromEntries(body)).toMatchObject({
+      company_name: '青禾区新建化工有限公司',
+      area_id: '1022',
+      industry_category_id: '1121',
+    })
     expect(shown).toEqual(['添加成功'])
     expect(router.currentRoute.value.name).toBe(back)
     expect(localStorage.getItem('addBasicInfo')).toBe('null')
@@ -251,7 +322,12 @@ describe('the new-company form', () => {
   })
 
   it.each([
-    ['the account read failed, the second one names the owner', [refused('账户读取失败'), account(2)], '2', ['账户读取失败', '添加成功']],
+    [
+      'the account read failed, the second one names the owner',
+      [refused('账户读取失败'), account(2)],
+      '2',
+      ['账户读取失败', '添加成功'],
+    ],
     ['the account read is not answered yet, the second one names the owner', ['never', account(3)], '3', ['添加成功']],
     ['both reads fail', [refused('账户读取失败')], null, ['账户读取失败', '账户读取失败']],
     ['the account answers an admin id of 0, twice', [account(0)], null, ['未读取到账户信息，请稍后再保存']],
@@ -269,13 +345,17 @@ describe('the new-company form', () => {
       // nothing lost: the form stays as typed, its draft as it was
       expect(router.currentRoute.value.name).toBe(form)
       expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe('青禾区新建化工（二期）')
-      expect(JSON.parse(localStorage.getItem('addBasicInfo') ?? 'null')).toMatchObject({ company_name: '青禾区新建化工有限公司' })
+      expect(JSON.parse(localStorage.getItem('addBasicInfo') ?? 'null')).toMatchObject({
+        company_name: '青禾区新建化工有限公司',
+      })
     }
     wrapper.unmount()
   })
 
   it('keeps form and draft when the server refuses the company', async () => {
-    fakeApi((r) => (r.method === 'POST' ? refused('企业名称已存在') : r.url === '/government/user_info' ? account(2) : ok([])))
+    fakeApi((r) =>
+      r.method === 'POST' ? refused('企业名称已存在') : r.url === '/government/user_info' ? account(2) : ok([]),
+    )
     localStorage.setItem('addBasicInfo', JSON.stringify(completeDraft))
     const { router, wrapper, form } = await openForm('new company')
     await saveButton(wrapper).trigger('click')

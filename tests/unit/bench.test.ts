@@ -55,7 +55,13 @@ describe('verdict of a figure', () => {
 })
 
 describe('code that has no place in the start-up set', () => {
-  const file = (modules: string[]): OutputFile => ({ file: 'assets/x.js', kind: 'js', modules, gzipBytes: 1, rawBytes: 1 })
+  const file = (modules: string[]): OutputFile => ({
+    file: 'assets/x.js',
+    kind: 'js',
+    modules,
+    gzipBytes: 1,
+    rawBytes: 1,
+  })
 
   it('names chart, map and form-only modules, and lets the rest through', () => {
     const found = misplacedModules([
@@ -115,7 +121,16 @@ describe('reading the home frames', () => {
     ['no risk request', { api: [] }, /risk request/],
     ['a card never filled', { frames: [{ t: 950, card: false, charts: { '1': 'a', '2': 'b' } }] }, /risk card/],
     ['one chart only', { frames: [{ t: 950, card: true, charts: { '1': 'svg:30:400' } }] }, /only 1 of the two charts/],
-    ['charts that never change', { frames: [{ t: 700, card: false, charts: { '1': 'a', '2': 'b' } }, { t: 950, card: true, charts: { '1': 'a', '2': 'b' } }] }, /only 0/],
+    [
+      'charts that never change',
+      {
+        frames: [
+          { t: 700, card: false, charts: { '1': 'a', '2': 'b' } },
+          { t: 950, card: true, charts: { '1': 'a', '2': 'b' } },
+        ],
+      },
+      /only 0/,
+    ],
   ])('is not measured with %s', (_case, over, message) => {
     expect(() => homeDoneAt(record(over))).toThrow(NotMeasured)
     expect(() => homeDoneAt(record(over))).toThrow(message)
@@ -148,7 +163,14 @@ describe('reading the frames after a tap', () => {
   ]
 
   it.each<[string, Parameters<typeof drawnAfterTap>[1], number]>([
-    ['everything the screen went on to draw', [{ name: 'days', all: true }, { name: 'columns', all: true }], 510],
+    [
+      'everything the screen went on to draw',
+      [
+        { name: 'days', all: true },
+        { name: 'columns', all: true },
+      ],
+      510,
+    ],
     ['a first few rows', [{ name: 'days' }, { name: 'columns', least: 4 }], 320],
   ])('is done at %s', (_case, wanted, ms) => {
     expect(drawnAfterTap(rec(frames), wanted).ms).toBe(ms)

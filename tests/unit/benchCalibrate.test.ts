@@ -24,7 +24,11 @@ describe('calibrating the CPU slowdown to 4×', () => {
   it.each<[string, (r: number) => number, number]>([
     ['a machine that slows as asked', (r) => r, 4],
     ['a virtual machine whose rate r multiplies work by 1.6·r', (r) => 1.6 * r, 2.5],
-    ['a machine that slows too little at low rates and more at high ones', (r) => 1 + 0.2 * (r - 1) ** 1.5, 1 + (15 ** (2 / 3))],
+    [
+      'a machine that slows too little at low rates and more at high ones',
+      (r) => 1 + 0.2 * (r - 1) ** 1.5,
+      1 + 15 ** (2 / 3),
+    ],
   ])('%s', async (_case, slowdown, expected) => {
     const m = machine(slowdown)
     const c = await calibrate(m.measure)
@@ -80,6 +84,8 @@ describe('calibrating the CPU slowdown to 4×', () => {
 
   it('prints the rate chosen and the rates tried', async () => {
     const c = await calibrate(machine((r) => 1.6 * r).measure)
-    expect(calibrationText(c)).toMatch(/^host pace: the fixed task takes 8\.0 ms; CPU throttling rate 2\.\d+ makes it × 4\.\d\d \(wanted × 4; tried 4 → × 6\.40, /)
+    expect(calibrationText(c)).toMatch(
+      /^host pace: the fixed task takes 8\.0 ms; CPU throttling rate 2\.\d+ makes it × 4\.\d\d \(wanted × 4; tried 4 → × 6\.40, /,
+    )
   })
 })

@@ -85,22 +85,19 @@ describe('paging a certificate tab', () => {
   it('a failed first source leaves the second unasked', async () => {
     const asked: string[] = []
     const tab = createPagedTab<Row>(2)
-    await expect(
-      loadNextPage(tab, [source('op', 5, asked, () => true), source('eng', 5, asked)], ''),
-    ).rejects.toThrow()
+    await expect(loadNextPage(tab, [source('op', 5, asked, () => true), source('eng', 5, asked)], '')).rejects.toThrow()
     expect(asked).toEqual(['op::1'])
   })
 
-  it.each([
-    [{ data: 'oops' }],
-    [null],
-    [{ data: [], total: 99 }],
-  ])('an answer without rows (%j) ends the tab instead of asking forever', async (data) => {
-    const tab = createPagedTab<Row>(1)
-    await loadNextPage(tab, [{ fetch: () => Promise.resolve({ code: 200, message: '', data }) }], '')
-    expect(tab.finished).toBe(true)
-    expect(tab.rows).toEqual([])
-  })
+  it.each([[{ data: 'oops' }], [null], [{ data: [], total: 99 }]])(
+    'an answer without rows (%j) ends the tab instead of asking forever',
+    async (data) => {
+      const tab = createPagedTab<Row>(1)
+      await loadNextPage(tab, [{ fetch: () => Promise.resolve({ code: 200, message: '', data }) }], '')
+      expect(tab.finished).toBe(true)
+      expect(tab.rows).toEqual([])
+    },
+  )
 })
 
 describe('certificate rows', () => {
@@ -110,7 +107,12 @@ describe('certificate rows', () => {
       { title: '危化品经营', subtitle: 'AQ-1', validity: '有效期 2026-01-01', status: '有效中' },
     ],
     [
-      { detection_content: '防雷检测', organization_name: '检测站', period_of_validity: '2025-12-31', status: '已过期' },
+      {
+        detection_content: '防雷检测',
+        organization_name: '检测站',
+        period_of_validity: '2025-12-31',
+        status: '已过期',
+      },
       { title: '防雷检测', subtitle: '检测站', validity: '有效期 2025-12-31', status: '已过期' },
     ],
     [

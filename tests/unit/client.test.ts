@@ -122,9 +122,12 @@ describe('encodings', () => {
     expect(sent[0].headers['Content-Type']).toBeUndefined()
   })
 
-  it.each(['http://evil.example/x', '//evil.example/x', 'javascript:alert(1)'])('refuses the absolute address %s', (url) => {
-    expect(() => request('get', url)).toThrow(/absolute/)
-  })
+  it.each(['http://evil.example/x', '//evil.example/x', 'javascript:alert(1)'])(
+    'refuses the absolute address %s',
+    (url) => {
+      expect(() => request('get', url)).toThrow(/absolute/)
+    },
+  )
 
   it('requests get_weater directly under the base address', async () => {
     await enterpriseApi.get_weater()
@@ -160,7 +163,11 @@ describe('answers', () => {
   })
 
   it.each([
-    ['an error answer with a message', { status: 422, data: { code: 422, message: '账号或密码错误' } }, '账号或密码错误'],
+    [
+      'an error answer with a message',
+      { status: 422, data: { code: 422, message: '账号或密码错误' } },
+      '账号或密码错误',
+    ],
     ['an error answer without a message', { status: 500, data: '' }, '请求失败'],
     ['an error answer with an empty message', { status: 500, data: { code: 500, message: ' ' } }, '请求失败'],
     ['a 2xx answer that is not JSON', { status: 200, data: '<html></html>' }, '请求失败'],
@@ -217,21 +224,61 @@ describe('API modules', () => {
     ['login_enter', () => enterpriseApi.login_enter({ username: 'a', password: 'b' }), 'POST', '/risk/login'],
     ['logout', () => enterpriseApi.logout(), 'POST', '/risk/logout'],
     ['riskAssess own', () => enterpriseApi.riskAssess(), 'GET', '/risk/risk'],
-    ['riskAssess scanned', () => enterpriseApi.riskAssess({ company_id: 'a/b?c' }), 'GET', '/risk/risk?company_id=a%2Fb%3Fc'],
-    ['securityCheckById', () => enterpriseApi.securityCheckById('put', '../7', { is_read: 1 }), 'PUT', '/risk/security_check/..%2F7'],
+    [
+      'riskAssess scanned',
+      () => enterpriseApi.riskAssess({ company_id: 'a/b?c' }),
+      'GET',
+      '/risk/risk?company_id=a%2Fb%3Fc',
+    ],
+    [
+      'securityCheckById',
+      () => enterpriseApi.securityCheckById('put', '../7', { is_read: 1 }),
+      'PUT',
+      '/risk/security_check/..%2F7',
+    ],
     ['app_site', () => sharedApi.app_site(), 'GET', '/app_site'],
     ['send_code', () => sharedApi.send_code({ phone: '1' }), 'POST', '/send_code'],
-    ['login_phone', () => sharedApi.login_phone({ verification_key: '', verification_code: '1' }), 'POST', '/government/login_phone'],
+    [
+      'login_phone',
+      () => sharedApi.login_phone({ verification_key: '', verification_code: '1' }),
+      'POST',
+      '/government/login_phone',
+    ],
     ['shared notices', () => sharedApi.notices(), 'GET', '/government/notices'],
-    ['companies', () => governmentApi.companies({ area_id: null, control_id: null, risk_grade: null, company_name: null, page: 1 }), 'GET', '/government/companies?page=1'],
+    [
+      'companies',
+      () => governmentApi.companies({ area_id: null, control_id: null, risk_grade: null, company_name: null, page: 1 }),
+      'GET',
+      '/government/companies?page=1',
+    ],
     ['streeScore', () => governmentApi.streeScore({ area_id: 0 }), 'GET', '/government/stree_score?area_id=0'],
     ['govLogout', () => governmentApi.govLogout(), 'POST', '/government/logout'],
     ['basic', () => enterpriseRecordApi.basic(), 'GET', '/risk/basic'],
     ['proves', () => enterpriseRecordApi.proves(), 'GET', '/risk/proves'],
-    ['safetyEngineersById delete', () => enterpriseRecordApi.safetyEngineersById('delete', 12), 'DELETE', '/risk/safety_engineers/12'],
-    ['govSafetyEngineers', () => governmentRecordApi.govSafetyEngineers('get', { company_id: 5 }), 'GET', '/government/safety_engineers?company_id=5'],
-    ['govBasic null company', () => governmentRecordApi.govBasic('get', { company_id: null }), 'GET', '/government/basic'],
-    ['safetyPerimeterById', () => enterpriseRecordApi.safetyPerimeterById('put', 9, { a: null }), 'PUT', '/risk/safety_perimeter/9'],
+    [
+      'safetyEngineersById delete',
+      () => enterpriseRecordApi.safetyEngineersById('delete', 12),
+      'DELETE',
+      '/risk/safety_engineers/12',
+    ],
+    [
+      'govSafetyEngineers',
+      () => governmentRecordApi.govSafetyEngineers('get', { company_id: 5 }),
+      'GET',
+      '/government/safety_engineers?company_id=5',
+    ],
+    [
+      'govBasic null company',
+      () => governmentRecordApi.govBasic('get', { company_id: null }),
+      'GET',
+      '/government/basic',
+    ],
+    [
+      'safetyPerimeterById',
+      () => enterpriseRecordApi.safetyPerimeterById('put', 9, { a: null }),
+      'PUT',
+      '/risk/safety_perimeter/9',
+    ],
   ])('%s sends %s %s', async (_name, call, method, url) => {
     await call()
     expect(sent[0]).toMatchObject({ method, url })

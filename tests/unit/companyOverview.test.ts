@@ -59,7 +59,11 @@ describe.each(roles)('the overview of the %s', (role, description) => {
   it('keeps the company it is opened with and shows the risk record’s name in the headers', async () => {
     await open(description, { company_id: '12' })
     expect(storage.get(description.company)).toBe(role === 'government' ? '{"company_id":"12"}' : '12')
-    expect(sent).toEqual(['/government/basic?company_id=12', '/government/risk?company_id=12', '/government/qrcode?company_id=12'])
+    expect(sent).toEqual([
+      '/government/basic?company_id=12',
+      '/government/risk?company_id=12',
+      '/government/qrcode?company_id=12',
+    ])
     expect(useAppStore().company_name).toBe('青禾化工')
     expect(rootData.company_name).toBe('青禾化工')
   })
@@ -68,6 +72,8 @@ describe.each(roles)('the overview of the %s', (role, description) => {
     await open(description, { company_id: '12' })
     const store = useAppStore()
     const reset = role === 'government'
-    expect([store.activeInfo, store.activeItem]).toEqual(reset ? ['basicInfo', ''] : ['gov_deviceInfo', 'gov_specialDeviceInfo'])
+    expect([store.activeInfo, store.activeItem]).toEqual(
+      reset ? ['basicInfo', ''] : ['gov_deviceInfo', 'gov_specialDeviceInfo'],
+    )
   })
 })

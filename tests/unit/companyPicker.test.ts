@@ -7,12 +7,42 @@ import { dangerEnterpriseList, riskEnterpriseList } from '@/views/organization/t
 
 describe('a tap on a company of a list', () => {
   it.each<[string, CompanyPickerUse, Record<string, string>, object]>([
-    ['EnterpriseList', dangerPicker, { type: 'safe' }, { target: { name: 'Gov_DangerManage', query: { companyId: '7' } }, store: null }],
-    ['EnterpriseList2 opened for safety checks', checkPicker, { type: 'safe' }, { target: { name: 'CheckManage', query: { type: 'safe', companyId: '7' } }, store: null }],
-    ['EnterpriseList2 opened for third-party checks', checkPicker, { type: 'thirdParty' }, { target: { name: 'CheckManage', query: { type: 'thirdParty', companyId: '7' } }, store: null }],
-    ['EnterpriseList2 opened without a type', checkPicker, {}, { target: { name: 'CheckManage', query: { companyId: '7' } }, store: null }],
-    ['RiskEnterpriseList', riskEnterpriseList, { type: 'safe' }, { target: { name: 'Org_EnterpriseInfo' }, store: { key: 'company_id', id: '7' } }],
-    ['DangerEnterpriseList', dangerEnterpriseList, {}, { target: { name: 'Org_HiddenDangerManage', query: { companyId: '7' } }, store: null }],
+    [
+      'EnterpriseList',
+      dangerPicker,
+      { type: 'safe' },
+      { target: { name: 'Gov_DangerManage', query: { companyId: '7' } }, store: null },
+    ],
+    [
+      'EnterpriseList2 opened for safety checks',
+      checkPicker,
+      { type: 'safe' },
+      { target: { name: 'CheckManage', query: { type: 'safe', companyId: '7' } }, store: null },
+    ],
+    [
+      'EnterpriseList2 opened for third-party checks',
+      checkPicker,
+      { type: 'thirdParty' },
+      { target: { name: 'CheckManage', query: { type: 'thirdParty', companyId: '7' } }, store: null },
+    ],
+    [
+      'EnterpriseList2 opened without a type',
+      checkPicker,
+      {},
+      { target: { name: 'CheckManage', query: { companyId: '7' } }, store: null },
+    ],
+    [
+      'RiskEnterpriseList',
+      riskEnterpriseList,
+      { type: 'safe' },
+      { target: { name: 'Org_EnterpriseInfo' }, store: { key: 'company_id', id: '7' } },
+    ],
+    [
+      'DangerEnterpriseList',
+      dangerEnterpriseList,
+      {},
+      { target: { name: 'Org_HiddenDangerManage', query: { companyId: '7' } }, store: null },
+    ],
   ])('in %s opens and writes what its use says', (_name, use, query, picked) => {
     expect(pickCompany(use, { company_id: 7, company_name: '青禾区明远化工有限公司' }, query)).toEqual(picked)
   })
@@ -22,11 +52,16 @@ describe('a tap on a company of a list', () => {
   })
 
   it('takes a text id as it came, trimmed', () => {
-    expect(pickCompany(dangerPicker, { company_id: ' 12 ' }, {})?.target).toEqual({ name: 'Gov_DangerManage', query: { companyId: '12' } })
+    expect(pickCompany(dangerPicker, { company_id: ' 12 ' }, {})?.target).toEqual({
+      name: 'Gov_DangerManage',
+      query: { companyId: '12' },
+    })
   })
 
   it('starts the record shells on their first tabs only where the records are maintained', () => {
-    expect([dangerPicker, checkPicker, riskEnterpriseList, dangerEnterpriseList].map((u) => Boolean(u.resetsRecordTabs))).toEqual([false, false, true, false])
+    expect(
+      [dangerPicker, checkPicker, riskEnterpriseList, dangerEnterpriseList].map((u) => Boolean(u.resetsRecordTabs)),
+    ).toEqual([false, false, true, false])
   })
 })
 
@@ -57,6 +92,12 @@ describe('a row of a company list', () => {
 
   it.each([[''], ['绿'], [null], [undefined], [1]])('of the grade %j shows its name and index and no grade', (code) => {
     const line = shownCompany({ company_name: '青禾锦江物业服务有限公司', risk_index: '24.5', risk_grade: code })
-    expect(line).toMatchObject({ name: '青禾锦江物业服务有限公司', index: '24.5', gradeText: '', gradeStyle: '', gradeColor: '' })
+    expect(line).toMatchObject({
+      name: '青禾锦江物业服务有限公司',
+      index: '24.5',
+      gradeText: '',
+      gradeStyle: '',
+      gradeColor: '',
+    })
   })
 })

@@ -25,7 +25,11 @@ function server() {
   return { sent, answer }
 }
 
-const index = (area: number): StatRequest<'today'> => ({ section: 'today', call: 'getTodayNum', query: { area_id: area } })
+const index = (area: number): StatRequest<'today'> => ({
+  section: 'today',
+  call: 'getTodayNum',
+  query: { area_id: area },
+})
 const url = (area: number) => `/government/get_today_num?area_id=${area}`
 
 function dashboard() {
@@ -35,7 +39,9 @@ function dashboard() {
   const wrapper = mount(
     defineComponent({
       setup() {
-        send = useStatSections({ today: { apply: (d) => applied.push(d), start: () => started.push(started.length) } }).send
+        send = useStatSections({
+          today: { apply: (d) => applied.push(d), start: () => started.push(started.length) },
+        }).send
         return () => h('div')
       },
     }),

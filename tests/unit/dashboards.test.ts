@@ -42,7 +42,11 @@ const group = (x: string, ...ys: unknown[]) => ys.map((y) => ({ x, y }))
 
 describe('area-risk columns', () => {
   it('reads the answer in groups of four, numeric text and numbers alike, a short last group counting 0', () => {
-    const columns = areaColumns([...group('青禾街道', 1, '2', 3, '4'), ...group('东湖街道', 0, 0, 0, 0), ...group('北山镇', '5', 5)])
+    const columns = areaColumns([
+      ...group('青禾街道', 1, '2', 3, '4'),
+      ...group('东湖街道', 0, 0, 0, 0),
+      ...group('北山镇', '5', 5),
+    ])
     expect(columns.map((c) => [c.name, c.counts, c.total])).toEqual([
       ['青禾街道', [1, 2, 3, 4], 10],
       ['东湖街道', [0, 0, 0, 0], 0],
@@ -83,13 +87,17 @@ describe('area-risk columns', () => {
     ['one street', group('东湖街道', 1, 1, 0, 2), ['25%', '25%', '0%', '50%']],
     ['a street without any', group('东湖街道', 0, 0, 0, 0), ['0%', '0%', '0%', '0%']],
     ['no answer', [], ['0%', '0%', '0%', '0%']],
-    ['several groups: the first one', [...group('a', 4, 0, 0, 0), ...group('b', 0, 0, 0, 4)], ['100%', '0%', '0%', '0%']],
+    [
+      'several groups: the first one',
+      [...group('a', 4, 0, 0, 0), ...group('b', 0, 0, 0, 4)],
+      ['100%', '0%', '0%', '0%'],
+    ],
   ])('the street bar of %s', (_case, data, widths) => {
     expect(streetBarWidths(areaColumns(data))).toEqual(widths)
   })
 })
 
-describe('the columns\' legend and highlight', () => {
+describe("the columns' legend and highlight", () => {
   const answer = [...group('青禾街道', 1, 0, 0, 0), ...group('东湖街道', 0, 2, 0, 0), ...group('西溪街道', 0, 0, 3, 0)]
 
   function filled() {
@@ -143,7 +151,14 @@ describe('dashboard rows', () => {
   })
 
   it.each([
-    ['all rectification counts 0', [{ x: 'a', y: 0 }, { x: 'b', y: '0' }], [0, 0]],
+    [
+      'all rectification counts 0',
+      [
+        { x: 'a', y: 0 },
+        { x: 'b', y: '0' },
+      ],
+      [0, 0],
+    ],
     ['one row', [{ x: 'a', y: '4' }], [100]],
     ['none', [], []],
   ])('%s: bars %j', (_case, data, percents) => {
@@ -166,7 +181,12 @@ describe('dashboard rows', () => {
   })
 
   it('shows a rate as it comes and draws its bar from its number', () => {
-    expect(rateRows([{ content: '青禾街道', value: '27%' }, { content: '东湖街道', value: 'n/a' }])).toEqual([
+    expect(
+      rateRows([
+        { content: '青禾街道', value: '27%' },
+        { content: '东湖街道', value: 'n/a' },
+      ]),
+    ).toEqual([
       { label: '青禾街道', value: '27%', percent: 27 },
       { label: '东湖街道', value: 'n/a', percent: 0 },
     ])
@@ -202,20 +222,37 @@ describe('dashboard rows', () => {
         { company_name: '某公司', risk_grade: '紫', risk_index: '40', risk_index_gop: '-1' },
       ]),
     ).toEqual([
-      { company_name: '青禾区明远化工有限公司', gradeLabel: '重大风险', colour: '#db312e', indexText: ' 86.5 (2.6) ', arrow: 'up' },
+      {
+        company_name: '青禾区明远化工有限公司',
+        gradeLabel: '重大风险',
+        colour: '#db312e',
+        indexText: ' 86.5 (2.6) ',
+        arrow: 'up',
+      },
       { company_name: '某公司', gradeLabel: '', colour: '', indexText: ' 40 (-1) ', arrow: 'down' },
     ])
   })
 
   it('colours a street row by its grade and shows its counts as numbers', () => {
-    expect(streetRows([{ street: '东湖街道', risk_count: '4', hidden_risk_count: 1, new_risk_count: null, risk_grade: '橙' }, { street: 'x', risk_grade: '' }])).toEqual([
+    expect(
+      streetRows([
+        { street: '东湖街道', risk_count: '4', hidden_risk_count: 1, new_risk_count: null, risk_grade: '橙' },
+        { street: 'x', risk_grade: '' },
+      ]),
+    ).toEqual([
       { street: '东湖街道', risk_count: '4', hidden_risk_count: '1', new_risk_count: '0', colour: '#e68123' },
       { street: 'x', risk_count: '0', hidden_risk_count: '0', new_risk_count: '0', colour: '' },
     ])
   })
 
   it('colours an industry bar by the industry table, none for an unknown grade, and holds it to 100', () => {
-    expect(industryRows([{ x: '危险化学品企业', y: '71.8', z: '橙' }, { x: '工贸企业', y: 132, z: '紫' }, { x: '物业单位', y: 24.5, z: '黄' }])).toEqual([
+    expect(
+      industryRows([
+        { x: '危险化学品企业', y: '71.8', z: '橙' },
+        { x: '工贸企业', y: 132, z: '紫' },
+        { x: '物业单位', y: 24.5, z: '黄' },
+      ]),
+    ).toEqual([
       { label: '危险化学品企业', value: '71.8', percent: 71.8, colour: '#f2826a' },
       { label: '工贸企业', value: '132', percent: 100, colour: '' },
       { label: '物业单位', value: '24.5', percent: 24.5, colour: '#E68123' },
@@ -233,7 +270,13 @@ describe('dashboard rows', () => {
   })
 
   it('takes the month and day of each point, and its value as a number', () => {
-    expect(trendPoints([{ x: '2020-06-15', y: '40.5' }, { x: '2020-06-16 08:00:00', y: 41 }, { x: '', y: 'x' }])).toEqual([
+    expect(
+      trendPoints([
+        { x: '2020-06-15', y: '40.5' },
+        { x: '2020-06-16 08:00:00', y: 41 },
+        { x: '', y: 'x' },
+      ]),
+    ).toEqual([
       { day: '06-15', value: 40.5 },
       { day: '06-16', value: 41 },
       { day: '', value: null },
@@ -245,7 +288,15 @@ describe('dashboard rows', () => {
     ['北山镇', null],
     ['', null],
   ])('the score of %j is %j', (name, score) => {
-    expect(scoreOf([{ score_name: '东湖街道', y: '63.8' }, { score_name: '青禾街道', y: 59.5 }], name)).toBe(score)
+    expect(
+      scoreOf(
+        [
+          { score_name: '东湖街道', y: '63.8' },
+          { score_name: '青禾街道', y: 59.5 },
+        ],
+        name,
+      ),
+    ).toBe(score)
   })
 
   it.each([
@@ -282,7 +333,7 @@ describe('what the dashboards ask', () => {
     expect(areaTreeRequest(storedAreaOf(text))).toEqual(request)
   })
 
-  it('the street-risk tree is the whole district\'s, whatever is stored', () => {
+  it("the street-risk tree is the whole district's, whatever is stored", () => {
     expect(districtTreeRequest).toEqual({ query: { area_parent_id: 0 }, streets: true })
   })
 
@@ -345,7 +396,11 @@ describe('what the dashboards ask', () => {
       sent(dangerIndustryChoice(['8', '1,2,3,4'], '0')),
       [['getAreaRisk', { control_id: '8,1,2,3,4', area_id: '0' }]],
     ],
-    ['the industry chooser with nothing ticked', sent(dangerIndustryChoice([], '102')), [['getAreaRisk', { control_id: '', area_id: '102' }]]],
+    [
+      'the industry chooser with nothing ticked',
+      sent(dangerIndustryChoice([], '102')),
+      [['getAreaRisk', { control_id: '', area_id: '102' }]],
+    ],
     [
       'the street risk opening, always the whole district',
       sent(streetOpening()),
@@ -371,7 +426,15 @@ describe('what the dashboards ask', () => {
 
   it.each([
     ['unticking one', ['5', '7', '8'], [['5', false]], ['7', '8']],
-    ['unticking and ticking again puts it last', allIndustries(), [['5', false], ['5', true]], ['7', '8', '9', '1,2,3,4', '11', '10', '6', '5']],
+    [
+      'unticking and ticking again puts it last',
+      allIndustries(),
+      [
+        ['5', false],
+        ['5', true],
+      ],
+      ['7', '8', '9', '1,2,3,4', '11', '10', '6', '5'],
+    ],
     ['unticking all', ['5'], [['5', false]], []],
   ] as const)('industry ticks: %s', (_case, start, ticks, selection) => {
     const after = ticks.reduce<string[]>((s, [id, on]) => tickIndustry(s, id, on), [...start])

@@ -131,14 +131,17 @@ describe("a form's date popup", () => {
     ['record', '2026-12-26', ['2026', '12', '26'], 2015],
     ['founding', '2026-12-26', ['2026', '12', '26'], 1949],
     ['sample', '2019-08-02', ['2020', '01', '01'], 2020],
-  ] as const)('first opened from a %s field of a form made on %s, starts on %j of its own range', (kind, day, columns, firstYear) => {
-    const [y, m, d] = day.split('-').map(Number)
-    const { context, state } = form(new Date(y, m - 1, d, 9))
-    context.openDate('day', kind, () => {})
-    expect(state.popup.show).toBe(true)
-    expect(state.popup.columns).toEqual(columns)
-    expect(state.popup.range.min.getFullYear()).toBe(firstYear)
-  })
+  ] as const)(
+    'first opened from a %s field of a form made on %s, starts on %j of its own range',
+    (kind, day, columns, firstYear) => {
+      const [y, m, d] = day.split('-').map(Number)
+      const { context, state } = form(new Date(y, m - 1, d, 9))
+      context.openDate('day', kind, () => {})
+      expect(state.popup.show).toBe(true)
+      expect(state.popup.columns).toEqual(columns)
+      expect(state.popup.range.min.getFullYear()).toBe(firstYear)
+    },
+  )
 
   it('opens later on the day shown last, whichever field asks, and hands the day to the field that asked', () => {
     const { context, state } = form(now)

@@ -33,9 +33,19 @@ describe('the requests of the directory, its map and its search', () => {
   it.each([
     ['no filter', none, 1, 'page=1'],
     ['an area', { ...none, areaId: '1022' }, 2, 'area_id=1022&page=2'],
-    ['a category of several ids, as one value', { ...none, industryId: hazardous }, 1, 'control_id=1%2C2%2C3%2C4&page=1'],
+    [
+      'a category of several ids, as one value',
+      { ...none, industryId: hazardous },
+      1,
+      'control_id=1%2C2%2C3%2C4&page=1',
+    ],
     ['a grade', { ...none, riskId: major }, 1, `risk_grade=${encodeURIComponent('红')}&page=1`],
-    ['all three', { areaId: '103', industryId: '5', riskId: '蓝' }, 5, `area_id=103&control_id=5&risk_grade=${encodeURIComponent('蓝')}&page=5`],
+    [
+      'all three',
+      { areaId: '103', industryId: '5', riskId: '蓝' },
+      5,
+      `area_id=103&control_id=5&risk_grade=${encodeURIComponent('蓝')}&page=5`,
+    ],
   ])('a page with %s', (_case, filters, page, query) => {
     expect(sent(directoryQuery(filters, page))).toBe(query)
   })
@@ -64,7 +74,16 @@ describe('the requests of the directory, its map and its search', () => {
 
 describe('what the directory reads of the server', () => {
   it.each([
-    [[{ area_id: 101, area_name: '青禾街道' }, { area_id: '102', area_name: '东湖街道' }], [{ id: '101', text: '青禾街道' }, { id: '102', text: '东湖街道' }]],
+    [
+      [
+        { area_id: 101, area_name: '青禾街道' },
+        { area_id: '102', area_name: '东湖街道' },
+      ],
+      [
+        { id: '101', text: '青禾街道' },
+        { id: '102', text: '东湖街道' },
+      ],
+    ],
     [[{ area_name: '无编号' }, null, { area_id: 0, area_name: '' }], [{ id: '0', text: '' }]],
     [{ data: [] }, []],
   ])('areas %j', (data, options) => {
@@ -72,16 +91,28 @@ describe('what the directory reads of the server', () => {
   })
 
   it.each([
-    [{ company_id: 7, company_name: 'A', risk_index: 62.5, risk_grade: '红' }, { id: '7', name: 'A', index: '62.5', gradeText: '重大风险', gradeColor: '#db312e' }],
-    [{ company_id: '8', company_name: 'B', risk_index: '', risk_grade: '灰' }, { id: '8', name: 'B', index: '', gradeText: '', gradeColor: '' }],
+    [
+      { company_id: 7, company_name: 'A', risk_index: 62.5, risk_grade: '红' },
+      { id: '7', name: 'A', index: '62.5', gradeText: '重大风险', gradeColor: '#db312e' },
+    ],
+    [
+      { company_id: '8', company_name: 'B', risk_index: '', risk_grade: '灰' },
+      { id: '8', name: 'B', index: '', gradeText: '', gradeColor: '' },
+    ],
     [null, { id: '', name: '', index: '', gradeText: '', gradeColor: '' }],
   ])('a row %j shows %j', (row, shown) => {
     expect(shownCompany(row)).toMatchObject(shown)
   })
 
   it.each([
-    [{ longitude: 120.2, latitude: 30.25 }, { lng: 120.2, lat: 30.25 }],
-    [{ longitude: '120.2', latitude: '30.25' }, { lng: 120.2, lat: 30.25 }],
+    [
+      { longitude: 120.2, latitude: 30.25 },
+      { lng: 120.2, lat: 30.25 },
+    ],
+    [
+      { longitude: '120.2', latitude: '30.25' },
+      { lng: 120.2, lat: 30.25 },
+    ],
     [{ longitude: '', latitude: '' }, null],
     [{ longitude: null, latitude: 30 }, null],
     [{ longitude: 'east', latitude: 30 }, null],

@@ -39,7 +39,11 @@ describe('findDistrict', () => {
     ['alone', [feature('a', DISTRICT_NAME)], 'a'],
     ['first of several', [feature('a', DISTRICT_NAME), feature('b', '东澄区')], 'a'],
     ['last of several', [feature('b', '东澄区'), feature('c', '西岭区'), feature('a', DISTRICT_NAME)], 'a'],
-    ['first of two with the name', [feature('b', '东澄区'), feature('a', DISTRICT_NAME), feature('z', DISTRICT_NAME)], 'a'],
+    [
+      'first of two with the name',
+      [feature('b', '东澄区'), feature('a', DISTRICT_NAME), feature('z', DISTRICT_NAME)],
+      'a',
+    ],
     ['missing', [feature('b', '东澄区')], undefined],
     ['only in longer names', [feature('b', `${DISTRICT_NAME}东`), feature('c', `新${DISTRICT_NAME}`)], undefined],
     ['with blanks around the name', [feature('b', ` ${DISTRICT_NAME}`)], undefined],

@@ -18,7 +18,10 @@ import {
 } from '@/hiddenDanger/flows'
 import { carriedOf, flowTargets, lacksOwner } from '@/hiddenDanger/navigation'
 import { backTarget, openingTab, tabCarried } from '@/hiddenDanger/tabScreens'
-import { checkManage as enterpriseChecks, hiddenDangerManage as enterpriseDangers } from '@/views/enterprise/manage/hiddenDanger/screens'
+import {
+  checkManage as enterpriseChecks,
+  hiddenDangerManage as enterpriseDangers,
+} from '@/views/enterprise/manage/hiddenDanger/screens'
 import { checkManage, dangerManage } from '@/views/government/checks/screens'
 import { hiddenDangerManage as organizationDangers } from '@/views/organization/tool/screens'
 import { appendPicture, splitPictures } from '@/hiddenDanger/pictures'
@@ -26,8 +29,17 @@ import { emptyDangerValues, formFields, valuesOf, type DangerValues } from '@/hi
 import { enterpriseVariant, governmentVariant, organizationVariant } from '@/records/variants'
 
 const ELEVEN = [
-  'content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji',
-  'zhenggairiqi', 'fuchariqi', 'zhenggaifangfa', 'zhenggaihou_url', 'zhenggai_status',
+  'content',
+  'riqi',
+  'yiju',
+  'zhenggaifangan',
+  'url',
+  'yinhuandengji',
+  'zhenggairiqi',
+  'fuchariqi',
+  'zhenggaifangfa',
+  'zhenggaihou_url',
+  'zhenggai_status',
 ]
 
 function complete(overrides: Partial<DangerValues> = {}): DangerValues {
@@ -62,7 +74,10 @@ describe('picture lists', () => {
     [',,/a.png,,', ['/a.png']],
     ['a.png,http://elsewhere.example/x.png', []],
     ['//elsewhere.example/x.png,/\\elsewhere.example/y.png,/ok.png', ['/ok.png']],
-    [['/a.png', 7, '/b.png'], ['/a.png', '/b.png']],
+    [
+      ['/a.png', 7, '/b.png'],
+      ['/a.png', '/b.png'],
+    ],
   ])('%j holds the pictures %j', (field, paths) => {
     expect(splitPictures(field)).toEqual(paths)
   })
@@ -113,7 +128,14 @@ describe('codes', () => {
 })
 
 describe('required fields', () => {
-  const findingMessages = ['隐患描述必填', '排查日期必填', '隐患证据必填', '整改方案建议必填', '依据必填', '隐患等级必填']
+  const findingMessages = [
+    '隐患描述必填',
+    '排查日期必填',
+    '隐患证据必填',
+    '整改方案建议必填',
+    '依据必填',
+    '隐患等级必填',
+  ]
   const rectificationMessages = ['整改日期必填', '复查日期必填', '复查结果描述必填', '复查图片必填', '整改结果必填']
 
   /** The messages a form shows, in order, as its fields are emptied from the last one backwards. */
@@ -133,14 +155,43 @@ describe('required fields', () => {
     ['enterprise daily, new', enterpriseRoutine, 'new', findingMessages],
     ['enterprise daily, edit', enterpriseRoutine, 'edit', [...findingMessages, ...rectificationMessages]],
     ['government routine, new', governmentRoutine, 'new', findingMessages],
-    ['enterprise safety check, edit', enterpriseSafeCheck, 'edit', [...findingMessages, '排查人必填', ...rectificationMessages]],
+    [
+      'enterprise safety check, edit',
+      enterpriseSafeCheck,
+      'edit',
+      [...findingMessages, '排查人必填', ...rectificationMessages],
+    ],
     ['organization third-party check, new', organizationThirdPartyCheck, 'new', [...findingMessages, '排查人必填']],
-    ['government safety check, edit', governmentSafeCheck, 'edit', [...findingMessages, '排查人必填', ...rectificationMessages]],
-    ['routine record, new', enterpriseRoutineRecord, 'new', ['请输入隐患描述', '请输入排查日期', '请上传隐患证据', '请输入整改方案建议', '请输入依据', '请选择隐患等级']],
-    ['routine record, edit', enterpriseRoutineRecord, 'edit', [
-      '请输入隐患描述', '请输入排查日期', '请上传隐患证据', '请输入整改方案建议', '请输入依据', '请选择隐患等级',
-      '请输入整改日期', '请输入复查日期', '请输入复查结果描述', '请上传复查图片', '请选择整改结果',
-    ]],
+    [
+      'government safety check, edit',
+      governmentSafeCheck,
+      'edit',
+      [...findingMessages, '排查人必填', ...rectificationMessages],
+    ],
+    [
+      'routine record, new',
+      enterpriseRoutineRecord,
+      'new',
+      ['请输入隐患描述', '请输入排查日期', '请上传隐患证据', '请输入整改方案建议', '请输入依据', '请选择隐患等级'],
+    ],
+    [
+      'routine record, edit',
+      enterpriseRoutineRecord,
+      'edit',
+      [
+        '请输入隐患描述',
+        '请输入排查日期',
+        '请上传隐患证据',
+        '请输入整改方案建议',
+        '请输入依据',
+        '请选择隐患等级',
+        '请输入整改日期',
+        '请输入复查日期',
+        '请输入复查结果描述',
+        '请上传复查图片',
+        '请选择整改结果',
+      ],
+    ],
   ] as const)('%s names the first missing field in form order', (_name, flow, mode, expected) => {
     expect(messagesInOrder(flow, mode)).toEqual(expected)
   })
@@ -201,7 +252,11 @@ describe('bodies', () => {
   ] as const)('an update of the %s flow sends the whole record in order', (_name, flow, keys) => {
     const body = updateBody(flow, values, '5')
     expect(Object.keys(body)).toEqual(keys)
-    expect(body).toMatchObject({ zhenggairiqi: '2019.08.25', zhenggaihou_url: '/riskMange/img/c.png', zhenggai_status: 0 })
+    expect(body).toMatchObject({
+      zhenggairiqi: '2019.08.25',
+      zhenggaihou_url: '/riskMange/img/c.png',
+      zhenggai_status: 0,
+    })
   })
 
   it('has no new form where a flow creates nothing', () => {
@@ -211,8 +266,20 @@ describe('bodies', () => {
 
 describe('loading a record into a form', () => {
   it('keeps the result code as it came and reads absent fields as empty', () => {
-    const values = valuesOf({ content: '积水', url: null, zhenggai_status: 0, zhenggai_status_str: '未整改', yinhuandengji: 'B' })
-    expect(values).toMatchObject({ content: '积水', url: '', riqi: '', zhenggai_status: 0, zhenggai_status_str: '未整改' })
+    const values = valuesOf({
+      content: '积水',
+      url: null,
+      zhenggai_status: 0,
+      zhenggai_status_str: '未整改',
+      yinhuandengji: 'B',
+    })
+    expect(values).toMatchObject({
+      content: '积水',
+      url: '',
+      riqi: '',
+      zhenggai_status: 0,
+      zhenggai_status_str: '未整改',
+    })
     expect(valuesOf(null).zhenggai_status).toBeNull()
   })
 })
@@ -243,20 +310,51 @@ describe('dates', () => {
 
 describe('where the screens lead', () => {
   it.each([
-    ['enterprise daily without a tab', enterpriseRoutine, { id: '7' }, { name: 'HiddenDangerManage', query: { active: 'daily' } }],
-    ['enterprise third-party check', enterpriseThirdPartyCheck, {}, { name: 'Enter_CheckManage', query: { type: 'thirdParty' } }],
-    ['government routine from a company', governmentRoutine, { companyId: '3' }, { name: 'Gov_DangerManage', query: { companyId: '3' } }],
+    [
+      'enterprise daily without a tab',
+      enterpriseRoutine,
+      { id: '7' },
+      { name: 'HiddenDangerManage', query: { active: 'daily' } },
+    ],
+    [
+      'enterprise third-party check',
+      enterpriseThirdPartyCheck,
+      {},
+      { name: 'Enter_CheckManage', query: { type: 'thirdParty' } },
+    ],
+    [
+      'government routine from a company',
+      governmentRoutine,
+      { companyId: '3' },
+      { name: 'Gov_DangerManage', query: { companyId: '3' } },
+    ],
     ['government routine from a notice', governmentRoutine, {}, { name: 'Gov_MyNews' }],
-    ['organization check', organizationThirdPartyCheck, { companyId: '3', active: 'daily' }, { name: 'Org_HiddenDangerManage', query: { companyId: '3' } }],
-    ['government view of a third-party check', governmentThirdPartyCheck, { companyId: '3' }, { name: 'CheckManage', query: { type: 'thirdParty', companyId: '3' } }],
+    [
+      'organization check',
+      organizationThirdPartyCheck,
+      { companyId: '3', active: 'daily' },
+      { name: 'Org_HiddenDangerManage', query: { companyId: '3' } },
+    ],
+    [
+      'government view of a third-party check',
+      governmentThirdPartyCheck,
+      { companyId: '3' },
+      { name: 'CheckManage', query: { type: 'thirdParty', companyId: '3' } },
+    ],
   ] as const)('the details of the %s flow go back to %j', (_name, flow, query, target) => {
     expect(flowTargets(flow, carriedOf(flow, query)).detailsBack()).toEqual(target)
   })
 
   it('hands the carried values and the id on from details to edit and back', () => {
-    const targets = flowTargets(organizationThirdPartyCheck, carriedOf(organizationThirdPartyCheck, { companyId: '3', active: 'daily', id: '9' }))
+    const targets = flowTargets(
+      organizationThirdPartyCheck,
+      carriedOf(organizationThirdPartyCheck, { companyId: '3', active: 'daily', id: '9' }),
+    )
     expect(targets.edit('9')).toEqual({ name: 'Org_DangerEdit', query: { active: 'daily', companyId: '3', id: '9' } })
-    expect(targets.details('9')).toEqual({ name: 'Org_HiddenDangerousDetails', query: { active: 'daily', companyId: '3', id: '9' } })
+    expect(targets.details('9')).toEqual({
+      name: 'Org_HiddenDangerousDetails',
+      query: { active: 'daily', companyId: '3', id: '9' },
+    })
     expect(flowTargets(governmentThirdPartyCheck, {}).edit('9')).toBeNull()
   })
 })
@@ -271,7 +369,10 @@ describe('a new record without its company', () => {
     expect(lacksOwner(flow, carriedOf(flow, { companyId: '' }))).toBe(true)
     expect(flowTargets(flow, carriedOf(flow, {})).create()).toBeNull()
     expect(lacksOwner(flow, carriedOf(flow, { companyId: '3' }))).toBe(false)
-    expect(flowTargets(flow, carriedOf(flow, { companyId: '3' })).create()).toMatchObject({ name: form, query: { companyId: '3' } })
+    expect(flowTargets(flow, carriedOf(flow, { companyId: '3' })).create()).toMatchObject({
+      name: form,
+      query: { companyId: '3' },
+    })
   })
 
   it.each([
@@ -299,25 +400,52 @@ describe('the tabbed hidden-danger screens', () => {
     const opened = { type: 'thirdParty', companyId: '3' }
     const [safe, thirdParty] = checkManage.tabs
     expect(tabCarried(checkManage, safe.list!, opened, 'safe')).toEqual({ type: 'safe', companyId: '3' })
-    expect(tabCarried(checkManage, thirdParty.list!, opened, 'thirdParty')).toEqual({ type: 'thirdParty', companyId: '3' })
+    expect(tabCarried(checkManage, thirdParty.list!, opened, 'thirdParty')).toEqual({
+      type: 'thirdParty',
+      companyId: '3',
+    })
     expect(backTarget(checkManage, opened)).toEqual({ name: 'EnterpriseList2', query: { type: 'thirdParty' } })
     expect(backTarget(checkManage, { companyId: '3' })).toEqual({ name: 'EnterpriseList2' })
   })
 
   it.each([
     ['government daily', dangerManage, { active: 'daily', companyId: '3' }, { companyId: '3' }, 'EnterpriseList'],
-    ['organization checks', organizationDangers, { active: 'daily', companyId: '3' }, { active: 'daily', companyId: '3' }, 'DangerEnterpriseList'],
+    [
+      'organization checks',
+      organizationDangers,
+      { active: 'daily', companyId: '3' },
+      { active: 'daily', companyId: '3' },
+      'DangerEnterpriseList',
+    ],
     ['enterprise daily', enterpriseDangers, {}, { active: 'daily' }, 'ManagementPage'],
-  ] as const)('hand the %s records what their flow carries and go back where they came from', (_name, screen, query, carried, back) => {
-    expect(tabCarried(screen, screen.tabs[0].list!, query, 'daily')).toEqual(carried)
-    expect(backTarget(screen, query)).toEqual({ name: back })
-  })
+  ] as const)(
+    'hand the %s records what their flow carries and go back where they came from',
+    (_name, screen, query, carried, back) => {
+      expect(tabCarried(screen, screen.tabs[0].list!, query, 'daily')).toEqual(carried)
+      expect(backTarget(screen, query)).toEqual({ name: back })
+    },
+  )
 })
 
 describe('the routine records of each role', () => {
   it.each([
-    ['enterprise', enterpriseVariant, { list: 'RoutineInfo', details: 'RoutineDetails', edit: 'EditRoutineDetails', create: 'NewRoutineDetails' }, true],
-    ['organization', organizationVariant, { list: 'Org_RoutineInfo', details: 'Org_RoutineDetails', edit: 'Org_EditRoutineDetails', create: 'Org_NewRoutineDetails' }, true],
+    [
+      'enterprise',
+      enterpriseVariant,
+      { list: 'RoutineInfo', details: 'RoutineDetails', edit: 'EditRoutineDetails', create: 'NewRoutineDetails' },
+      true,
+    ],
+    [
+      'organization',
+      organizationVariant,
+      {
+        list: 'Org_RoutineInfo',
+        details: 'Org_RoutineDetails',
+        edit: 'Org_EditRoutineDetails',
+        create: 'Org_NewRoutineDetails',
+      },
+      true,
+    ],
     ['government', governmentVariant, { list: 'Gov_RoutineInfo', details: 'Gov_RoutineDetails' }, false],
   ] as const)('the %s opens its own screens, and creates only where it edits', (_role, variant, routes, creates) => {
     const flow = routineRecordFlow(variant)

@@ -10,7 +10,6 @@ vi.mock('@/store/feedback', () => ({
   toastFailure: (text: string) => shown.failures.push(text),
 }))
 
-
 interface Pending {
   form: FormData
   answer: (path: string) => void
@@ -26,10 +25,12 @@ function uploads() {
         form,
         answer: (path) => resolve({ code: 200, message: '上传成功', data: path }),
         fail: (message) =>
-          reject(new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-            status: 422,
-            data: { code: 422, message },
-          } as AxiosResponse)),
+          reject(
+            new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
+              status: 422,
+              data: { code: 422, message },
+            } as AxiosResponse),
+          ),
       })
     })
   return { pending, upload }

@@ -10,9 +10,15 @@ describe('panel counters', () => {
   })
 
   it.each([
-    [{ total: '4', expired: null }, { total: 4, expiring_soon: 0, expired: 0 }],
+    [
+      { total: '4', expired: null },
+      { total: 4, expiring_soon: 0, expired: 0 },
+    ],
     ['<html>', { total: 0, expiring_soon: 0, expired: 0 }],
-    [{ total: 'x', expiring_soon: 2, expired: NaN }, { total: 0, expiring_soon: 2, expired: 0 }],
+    [
+      { total: 'x', expiring_soon: 2, expired: NaN },
+      { total: 0, expiring_soon: 2, expired: 0 },
+    ],
   ])('a count answer %j reads %j', (data, count) => {
     expect(certificateCount(data)).toEqual(count)
   })

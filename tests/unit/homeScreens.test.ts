@@ -71,7 +71,14 @@ const risk = {
   risk_grade: '红',
   company_name: '青禾化工',
   risk_log: [{ created_at: '2020-06-23 10:15:00', risk_index: '35.5' }],
-  image: { fg: { percent: 10 }, gl: { percent: 20 }, hj: { percent: 30 }, ry: { percent: 40 }, sb: { percent: 50 }, wz: { percent: 60 } },
+  image: {
+    fg: { percent: 10 },
+    gl: { percent: 20 },
+    hj: { percent: 30 },
+    ry: { percent: 40 },
+    sb: { percent: 50 },
+    wz: { percent: 60 },
+  },
 }
 
 describe('RiskAssessment', () => {
@@ -185,16 +192,19 @@ describe('ScanCode', () => {
     ['nothing picked', { pickPicture: () => Promise.reject(new Error('cancel')) }, '取消选择图片'],
     ['no code in the picture', { decodePicture: () => Promise.reject(new Error('none')) }, '无法识别此图片'],
     ['a code of blanks only', { decodePicture: () => Promise.resolve({ kind: 'QR', text: ' \n ' }) }, '无法识别此图片'],
-  ] as [string, Partial<Bridge>, string][])('gallery: %s says so and keeps the camera on', async (_case, extra, text) => {
-    phone(extra)
-    const { wrapper, router } = await mountScan()
-    await wrapper.get('[data-testid=scan-gallery]').trigger('click')
-    await flushPromises()
-    expect(toasts).toEqual([text])
-    expect(router.currentRoute.value.path).toBe('/')
-    expect(calls).toEqual(['start'])
-    wrapper.unmount()
-  })
+  ] as [string, Partial<Bridge>, string][])(
+    'gallery: %s says so and keeps the camera on',
+    async (_case, extra, text) => {
+      phone(extra)
+      const { wrapper, router } = await mountScan()
+      await wrapper.get('[data-testid=scan-gallery]').trigger('click')
+      await flushPromises()
+      expect(toasts).toEqual([text])
+      expect(router.currentRoute.value.path).toBe('/')
+      expect(calls).toEqual(['start'])
+      wrapper.unmount()
+    },
+  )
 
   it('an empty camera read goes on scanning; leaving the screen closes the camera', async () => {
     phone()

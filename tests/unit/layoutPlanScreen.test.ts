@@ -70,7 +70,10 @@ describe('the layout-plan screen', () => {
 
     await pick(wrapper, '新布置图.pdf')
     expect(calls.upload).toHaveBeenCalledTimes(1)
-    expect(calls.update).toHaveBeenCalledWith({ attachment: '/riskMange/img/20261226/0001.pdf' }, { id: null, loaded: plan })
+    expect(calls.update).toHaveBeenCalledWith(
+      { attachment: '/riskMange/img/20261226/0001.pdf' },
+      { id: null, loaded: plan },
+    )
     expect(wrapper.find('a').text()).toBe('新布置图.pdf')
   })
 

@@ -58,7 +58,9 @@ const button = (label: string) => element.querySelector<HTMLElement>(`[aria-labe
 
 /** A tap (or double tap) at a pixel of the map; the map lies at the page's top left corner. */
 function tap(x: number, y: number, type: 'click' | 'dblclick' = 'click', target: Element = surface()): void {
-  target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, detail: type === 'click' ? 1 : 2 }))
+  target.dispatchEvent(
+    new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, detail: type === 'click' ? 1 : 2 }),
+  )
 }
 
 /** The pixel a marker stands on: Leaflet places its picture's anchor on it. */
@@ -225,8 +227,16 @@ describe('offline map: markers, outlines and taps', () => {
   })
 
   it.each([
-    ['a company picture by its anchor', icon, { width: '30px', height: '41px', marginLeft: '-10px', marginTop: '-25px' }],
-    ['the standard marker by its bottom centre', undefined, { width: '25px', height: '41px', marginLeft: '-12.5px', marginTop: '-41px' }],
+    [
+      'a company picture by its anchor',
+      icon,
+      { width: '30px', height: '41px', marginLeft: '-10px', marginTop: '-25px' },
+    ],
+    [
+      'the standard marker by its bottom centre',
+      undefined,
+      { width: '25px', height: '41px', marginLeft: '-12.5px', marginTop: '-41px' },
+    ],
   ])('stands %s', (_case, markerIcon, placed) => {
     view.addMarker({ position: centre, ...(markerIcon ? { icon: markerIcon } : {}) })
     const { width, height, marginLeft, marginTop } = markers()[0]!.style

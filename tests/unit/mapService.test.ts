@@ -249,16 +249,20 @@ describe('service map', () => {
 
   it.each([
     ['a company marker', companyMarkerIcon('high.png'), { url: 'high.png', size: [30, 41], anchor: [10, 25] }],
-    ['an icon without anchor', { url: 'p.png', width: 20, height: 30 }, { url: 'p.png', size: [20, 30], anchor: [10, 30] }],
+    [
+      'an icon without anchor',
+      { url: 'p.png', width: 20, height: 30 },
+      { url: 'p.png', size: [20, 30], anchor: [10, 30] },
+    ],
     ['the standard marker', undefined, undefined],
   ])('hands the service %s', (_case, icon, expected) => {
     view.addMarker({ position: { lng: 120.2, lat: 30.3 }, icon })
     const marker = fake.log.overlays[0] as InstanceType<Fake['T']['Marker']>
     const given = (marker.options?.icon as InstanceType<Fake['T']['Icon']> | undefined)?.options
     const point = (p: ServicePoint) => [(p as FakePointLike).x, (p as FakePointLike).y]
-    expect(
-      given && { url: given.iconUrl, size: point(given.iconSize), anchor: point(given.iconAnchor) },
-    ).toEqual(expected)
+    expect(given && { url: given.iconUrl, size: point(given.iconSize), anchor: point(given.iconAnchor) }).toEqual(
+      expected,
+    )
   })
 
   it('reports a marker tap with the marker position', () => {
@@ -279,7 +283,13 @@ describe('service map', () => {
       { strokeColor: '#ffffff', strokeWeight: 2, strokeOpacity: 0.4, fillColor: '#1C86F3', fillOpacity: 0.3 },
     )
     const polygon = fake.log.overlays[0] as InstanceType<Fake['T']['Polygon']>
-    expect(polygon.options).toEqual({ color: '#ffffff', weight: 2, opacity: 0.4, fillColor: '#1C86F3', fillOpacity: 0.3 })
+    expect(polygon.options).toEqual({
+      color: '#ffffff',
+      weight: 2,
+      opacity: 0.4,
+      fillColor: '#1C86F3',
+      fillOpacity: 0.3,
+    })
     expect(polygon.points.map((p) => [p.getLng(), p.getLat()])).toEqual([
       [120.1, 30.2],
       [120.2, 30.2],

@@ -25,7 +25,11 @@ function refused(message: string): Promise<never> {
 }
 
 const seeded: Notice[] = [
-  { read_at: null, created_at: '2024-05-06 08:00:00', data: { type: 1, id: 99, title: '资料待完善', message: '请补充基本信息' } },
+  {
+    read_at: null,
+    created_at: '2024-05-06 08:00:00',
+    data: { type: 1, id: 99, title: '资料待完善', message: '请补充基本信息' },
+  },
   { read_at: '2024-05-07 09:00:00', data: { type: '2', id: 17, title: '新隐患', message: '请尽快整改' } },
   { read_at: null, data: { type: 2, id: 'a/b', title: '隐患复查', message: '复查未通过' } },
   { read_at: null, data: { type: 3, id: 5, title: '其他通知', message: '无链接' } },
@@ -75,7 +79,14 @@ describe('notice list', () => {
   it('shows each notice in the answer order with its mark, title, own date and body', async () => {
     const { wrapper } = await openList({ ...enterpriseAccount, api: fakeApi() })
     const rows = wrapper.findAll('[data-testid="notice-row"]')
-    expect(rows.map((r) => r.find('.notices__title').text())).toEqual(['资料待完善', '新隐患', '隐患复查', '其他通知', '', '无编号'])
+    expect(rows.map((r) => r.find('.notices__title').text())).toEqual([
+      '资料待完善',
+      '新隐患',
+      '隐患复查',
+      '其他通知',
+      '',
+      '无编号',
+    ])
     expect(rows.map((r) => r.findAll('[data-testid="unread-dot"]').length)).toEqual([1, 0, 1, 1, 1, 1])
     expect(rows.map((r) => r.find('.notices__date').text())).toEqual(['2024.05.06', '', '', '', '', ''])
     expect(rows[0].find('.notices__message').text()).toBe('请补充基本信息')

@@ -43,7 +43,11 @@ describe('notice type', () => {
 describe('notice rows', () => {
   it('keep the answer order and read every field of a whole notice', () => {
     const rows = noticeRows([
-      { read_at: null, created_at: '2024-05-06 08:00:00', data: { type: '2', id: 17, title: '新隐患', message: '请整改' } },
+      {
+        read_at: null,
+        created_at: '2024-05-06 08:00:00',
+        data: { type: '2', id: 17, title: '新隐患', message: '请整改' },
+      },
       { read_at: '2024-05-07 09:00:00', data: { type: 1, id: '3', title: '资料待完善', message: '请补充' } },
     ])
     expect(rows).toEqual([

@@ -15,7 +15,8 @@ function server() {
   const asked: Pending[] = []
   const fetch = (page: number) =>
     new Promise<PageAnswer<string>>((resolve, reject) => asked.push({ page, resolve, reject }))
-  const answer = (i: number, lastPage: number, tag = 'r') => asked[i].resolve({ rows: [`${tag}:${asked[i].page}`], lastPage })
+  const answer = (i: number, lastPage: number, tag = 'r') =>
+    asked[i].resolve({ rows: [`${tag}:${asked[i].page}`], lastPage })
   return { asked, fetch, answer }
 }
 
@@ -34,9 +35,18 @@ describe('newest request wins', () => {
 
 describe('reading a paged answer', () => {
   it.each([
-    [{ data: ['a', 'b'], last_page: 3 }, { rows: ['a', 'b'], lastPage: 3 }],
-    [{ data: ['a'], last_page: '2' }, { rows: ['a'], lastPage: 2 }],
-    [{ data: null, last_page: null }, { rows: [], lastPage: 0 }],
+    [
+      { data: ['a', 'b'], last_page: 3 },
+      { rows: ['a', 'b'], lastPage: 3 },
+    ],
+    [
+      { data: ['a'], last_page: '2' },
+      { rows: ['a'], lastPage: 2 },
+    ],
+    [
+      { data: null, last_page: null },
+      { rows: [], lastPage: 0 },
+    ],
     [null, { rows: [], lastPage: 0 }],
     ['<html>', { rows: [], lastPage: 0 }],
   ])('%j', (data, expected) => {
@@ -119,7 +129,8 @@ describe('the paged rows component', () => {
     const Host = defineComponent({
       setup() {
         const list = usePagedList({ fetch: s.fetch, onFailure: () => undefined })
-        return () => h(PagedRows<string>, { list }, { default: ({ row }: { row: string }) => h('p', { class: 'row' }, row) })
+        return () =>
+          h(PagedRows<string>, { list }, { default: ({ row }: { row: string }) => h('p', { class: 'row' }, row) })
       },
     })
     const wrapper = mount(Host, { global: { components: { VanList: List } }, attachTo: document.body })

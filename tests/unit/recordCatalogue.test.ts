@@ -57,13 +57,19 @@ function targetsOf(route: PlannedRoute): string[] {
     case 'single':
       return []
     case 'sample':
-      return [screen.props.back, ...(screen.props.edit ? [screen.props.edit] : []), ...(screen.props.after ? [screen.props.after] : [])]
+      return [
+        screen.props.back,
+        ...(screen.props.edit ? [screen.props.edit] : []),
+        ...(screen.props.after ? [screen.props.after] : []),
+      ]
     case 'custom': {
       const props = screen.props
       if ('pickers' in props) return [props.back, ...Object.values(props.pickers)]
       if ('returnTo' in props) return [props.returnTo]
       // a site screen opens the lists' details and new forms; a placed screen the routes it knows
-      return 'list' in props ? (props.list?.sections.flatMap((s) => [s.details, ...(s.create ? [s.create] : [])]) ?? []) : []
+      return 'list' in props
+        ? (props.list?.sections.flatMap((s) => [s.details, ...(s.create ? [s.create] : [])]) ?? [])
+        : []
     }
   }
 }
@@ -138,7 +144,7 @@ describe('the record catalogue', () => {
 })
 
 describe('the generated record routes', () => {
-  it("hand a screen its whole families, as the role shows them, the same objects on every read", async () => {
+  it('hand a screen its whole families, as the role shows them, the same objects on every read', async () => {
     const { tree, pages, pickers } = recordRoutes(organizationVariant.id, screens)
     const router = createRouter({ history: createMemoryHistory(), routes: [...tree, ...pages, ...pickers] })
     const propsAt = async (to: Parameters<typeof router.push>[0]) => {
@@ -166,37 +172,51 @@ describe("the enterprise's record routes", () => {
 
   it('stand in table order, with the exceptions to the naming rule', () => {
     expect(routeTree(plan.tree)).toEqual([
-      'EnterpriseInfo', '/enterpriseInfo', '/basicInfo',
+      'EnterpriseInfo',
+      '/enterpriseInfo',
+      '/basicInfo',
       ['BasicInfo', '/basicInfo'],
       ['BasicInfoEdit', '/basicInfoEdit'],
-      ['ProductionInfo', '/productionInfo', '/personnelInfo',
+      [
+        'ProductionInfo',
+        '/productionInfo',
+        '/personnelInfo',
         ['PersonnelInfo', '/personnelInfo'],
         ['LicenceInfo', '/licenceInfo'],
         ['ManageSystem', '/manageSystem'],
         ['ContingencyManage', '/contingencyManage'],
       ],
-      ['DeviceInfo', '/deviceInfo', '/mainDeviceInfo',
+      [
+        'DeviceInfo',
+        '/deviceInfo',
+        '/mainDeviceInfo',
         ['MainDeviceInfo', '/mainDeviceInfo'],
         ['AuxiliaryDeviceInfo', '/auxiliaryDeviceInfo'],
         ['SpecialDeviceInfo', '/specialDeviceInfo'],
         ['SafetyAnnexInfo', '/safetyAnnexInfo'],
       ],
-      ['ChemicalsInfo', '/chemicalsInfo', '/dangerChemicalsInfo',
+      [
+        'ChemicalsInfo',
+        '/chemicalsInfo',
+        '/dangerChemicalsInfo',
         ['DangerChemicalsInfo', '/dangerChemicalsInfo'],
         ['HazardSourcesInfo', '/hazardSourcesInfo'],
         ['ChemicalCraftInfo', '/chemicalCraftInfo'],
       ],
-      ['BuildingModuleInfo', '/buildingModuleInfo', '/generalPlanInfo',
+      [
+        'BuildingModuleInfo',
+        '/buildingModuleInfo',
+        '/generalPlanInfo',
         ['BuildingInfo', '/buildingInfo'],
         ['GeneralPlanInfo', '/generalPlanInfo'],
       ],
       ['PeripheralInfo', '/peripheralInfo'],
-      ['RegulatoryInfo', '/regulatoryInfo', '/designInfo',
-        ['DesignInfo', '/designInfo'],
-        ['CheckInfo', '/checkInfo'],
-      ],
+      ['RegulatoryInfo', '/regulatoryInfo', '/designInfo', ['DesignInfo', '/designInfo'], ['CheckInfo', '/checkInfo']],
       ['TaskInfo', '/taskInfo'],
-      ['InvestigationInfo', '/investigationInfo', '/menuInfo',
+      [
+        'InvestigationInfo',
+        '/investigationInfo',
+        '/menuInfo',
         ['MenuInfo', '/menuInfo'],
         ['MajorInfo', '/majorInfo'],
         ['RoutineInfo', '/routineInfo'],
@@ -298,21 +318,34 @@ describe("the enterprise's record routes", () => {
     const page = (name: string) => plan.pages.find((p) => p.name === name)?.screen
     expect(page('SecurityCertificateDetails')).toMatchObject({
       kind: 'details',
-      props: { back: { name: 'ProductionInfo', withId: false }, edit: { name: 'EditSecurityCertificateDetails', withId: true } },
+      props: {
+        back: { name: 'ProductionInfo', withId: false },
+        edit: { name: 'EditSecurityCertificateDetails', withId: true },
+      },
     })
     expect(page('EditLicenceDetails')).toMatchObject({
       kind: 'form',
-      props: { mode: 'edit', back: { name: 'LicenceDetails', withId: true }, after: { name: 'LicenceDetails', withId: true } },
+      props: {
+        mode: 'edit',
+        back: { name: 'LicenceDetails', withId: true },
+        after: { name: 'LicenceDetails', withId: true },
+      },
     })
     expect(page('NewPlanDetails')).toMatchObject({
       kind: 'form',
-      props: { mode: 'new', back: { name: 'ContingencyManage', withId: false }, after: { name: 'ContingencyManage', withId: false } },
+      props: {
+        mode: 'new',
+        back: { name: 'ContingencyManage', withId: false },
+        after: { name: 'ContingencyManage', withId: false },
+      },
     })
     // the contact is the company's one record: no id goes along
     expect(page('PersonnelDetails')).toMatchObject({
       props: { back: { name: 'ProductionInfo' }, edit: { name: 'EditPersonnelDetails', withId: false } },
     })
-    expect(page('EditPersonnelDetails')).toMatchObject({ props: { after: { name: 'PersonnelDetails', withId: false } } })
+    expect(page('EditPersonnelDetails')).toMatchObject({
+      props: { after: { name: 'PersonnelDetails', withId: false } },
+    })
   })
 
   it('list the inspections without a delete, with the add icon, under their three sub-tabs', () => {
@@ -322,7 +355,9 @@ describe("the enterprise's record routes", () => {
       { title: '重大隐患排查', name: 'majorInfo', path: '/majorInfo' },
       { title: '常规排查', name: 'routineInfo', path: '/routineInfo' },
     ])
-    const sections = (investigation?.children ?? []).flatMap((c) => (c.screen.kind === 'list' ? c.screen.props.sections : []))
+    const sections = (investigation?.children ?? []).flatMap((c) =>
+      c.screen.kind === 'list' ? c.screen.props.sections : [],
+    )
     expect(sections.map((s) => [s.details, s.create, s.deletes])).toEqual([
       ['MenuDetails', 'NewMenuDetails', false],
       ['MajorDetails', 'NewMajorDetails', false],
@@ -332,8 +367,13 @@ describe("the enterprise's record routes", () => {
   })
 
   it('give the shell its seven-tab bar back to the hub and the sub-tab shell its four tabs', () => {
-    expect(plan.tree.screen).toMatchObject({ kind: 'shell', props: { level: 'top', title: '企业信息', back: 'ManagementPage' } })
-    expect(plan.tree.screen.kind === 'shell' && plan.tree.screen.props.tabs.map((t) => [t.title, t.name, t.path])).toEqual([
+    expect(plan.tree.screen).toMatchObject({
+      kind: 'shell',
+      props: { level: 'top', title: '企业信息', back: 'ManagementPage' },
+    })
+    expect(
+      plan.tree.screen.kind === 'shell' && plan.tree.screen.props.tabs.map((t) => [t.title, t.name, t.path]),
+    ).toEqual([
       ['基本信息', 'basicInfo', '/basicInfo'],
       ['安全生产信息', 'productionInfo', '/productionInfo'],
       ['设备信息', 'deviceInfo', '/deviceInfo'],

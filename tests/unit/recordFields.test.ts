@@ -33,7 +33,11 @@ describe('the check of a form', () => {
   it.each([
     ['everything empty', {}, '请输入许可证编号'],
     ['only the number typed', { license_number: 'XK-1' }, '请输入许可证类型'],
-    ['the effective date empty, later ones too', { ...filledPermit, effective_date: '', permit_range: '', attachment: '' }, '请输入生效日期'],
+    [
+      'the effective date empty, later ones too',
+      { ...filledPermit, effective_date: '', permit_range: '', attachment: '' },
+      '请输入生效日期',
+    ],
     ['only the expiration date empty', { ...filledPermit, expiration_date: '' }, '请输入失效日期'],
     ['only the file empty', { ...filledPermit, attachment: '' }, '请上传附件'],
     ['blanks only, which count as typed', { ...filledPermit, permit_range: '   ' }, undefined],
@@ -63,7 +67,10 @@ describe('the check of a form', () => {
   })
 
   it('asks for a yes/no pair until either answer is chosen, and for a group until a box is ticked', () => {
-    const fields = [yesNo('safe', '安全防护距离是否符合', '请选择安全防护距离是否符合'), checkboxes('kinds', '类别', [], '请选择类别')]
+    const fields = [
+      yesNo('safe', '安全防护距离是否符合', '请选择安全防护距离是否符合'),
+      checkboxes('kinds', '类别', [], '请选择类别'),
+    ]
     expect(firstMissing(fields, { safe: '', kinds: ['a'] })?.message).toBe('请选择安全防护距离是否符合')
     expect(firstMissing(fields, { safe: 0, kinds: [] })?.message).toBe('请选择类别')
     expect(firstMissing(fields, { safe: 0, kinds: ['a'] })).toBeUndefined()
@@ -73,7 +80,12 @@ describe('the check of a form', () => {
 describe('the body of a save', () => {
   it('holds every field in form order and nothing else, a hidden key as loaded', () => {
     const fields = [...permit.fields, hidden('company_id')]
-    const values = decodeRecord(fields, { ...filledPermit, safety_production_permit_id: 9, updated_at: 'x', company_id: 4 })
+    const values = decodeRecord(fields, {
+      ...filledPermit,
+      safety_production_permit_id: 9,
+      updated_at: 'x',
+      company_id: 4,
+    })
     const body = encodeBody(fields, values)
     expect(Object.keys(body)).toEqual([...permit.fields.map((f) => f.key), 'company_id'])
     expect(body).toMatchObject({ license_number: 'XK-1', company_id: '4' })
@@ -110,8 +122,24 @@ describe('codecs', () => {
   })
 
   it.each([
-    ['ticking keeps the order of ticking', [], [['煤化工', true], ['化学矿山', true]], ['煤化工', '化学矿山']],
-    ['unticking removes where it stands', ['化学矿山', '煤化工'], [['化学矿山', false], ['氟化工', true]], ['煤化工', '氟化工']],
+    [
+      'ticking keeps the order of ticking',
+      [],
+      [
+        ['煤化工', true],
+        ['化学矿山', true],
+      ],
+      ['煤化工', '化学矿山'],
+    ],
+    [
+      'unticking removes where it stands',
+      ['化学矿山', '煤化工'],
+      [
+        ['化学矿山', false],
+        ['氟化工', true],
+      ],
+      ['煤化工', '氟化工'],
+    ],
     ['a choice no box shows stays', ['未知类别'], [['煤化工', true]], ['未知类别', '煤化工']],
     ['ticking twice keeps one', ['煤化工'], [['煤化工', true]], ['煤化工']],
   ] as const)('%s', (_case, start, steps, result) => {
@@ -122,7 +150,9 @@ describe('codecs', () => {
 
   it('shows the server text of a written-only key, and the suffix behind a value', () => {
     const industry = basicInfo.fields.find((f) => f.key === 'industry_category_id') as VisibleField
-    expect(displayValue(industry, { industry_category_id: 1121, industry_category_str: '制造业/涂料制造' })).toBe('制造业/涂料制造')
+    expect(displayValue(industry, { industry_category_id: 1121, industry_category_str: '制造业/涂料制造' })).toBe(
+      '制造业/涂料制造',
+    )
     const count = text('n', '注册安全工程师人数', '', '', { detailsSuffix: '人' })
     expect(displayValue(count, { n: 3 })).toBe('3人')
     expect(displayValue(count, {})).toBe('人')

@@ -16,13 +16,16 @@ describe('the record routes start-up registers', () => {
     expect(readFileSync(ROUTE_DATA_FILE, 'utf8')).toBe(routeDataText())
   })
 
-  it.each(Object.values(variants).map((v) => [v.id, v] as const))('are the plan of the %s, route for route', (_id, variant) => {
-    const plan = planRoutes(variant, recordCatalogue)
-    const records = recordRoutes(variant.id, screens)
-    expect(records.tree.map(routeTree)).toEqual([routeTree(plan.tree)])
-    expect(records.pages.map(routeTree)).toEqual(plan.pages.map(routeTree))
-    expect(records.pickers.map(routeTree)).toEqual(plan.pickers.map(routeTree))
-  })
+  it.each(Object.values(variants).map((v) => [v.id, v] as const))(
+    'are the plan of the %s, route for route',
+    (_id, variant) => {
+      const plan = planRoutes(variant, recordCatalogue)
+      const records = recordRoutes(variant.id, screens)
+      expect(records.tree.map(routeTree)).toEqual([routeTree(plan.tree)])
+      expect(records.pages.map(routeTree)).toEqual(plan.pages.map(routeTree))
+      expect(records.pickers.map(routeTree)).toEqual(plan.pickers.map(routeTree))
+    },
+  )
 
   it("hold the organization's new-company form and its pickers unprefixed", () => {
     const planned = planAddition(variants.organization, recordCatalogue, newCompanyForm)

@@ -82,7 +82,10 @@ beforeEach(() => {
 })
 
 function withRouter() {
-  return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+  })
 }
 
 /** A screen that has shown its first load and can be made to load again, with two answers to give. */
@@ -99,14 +102,21 @@ interface Reloading {
 async function licenceList(server: Server): Promise<Reloading> {
   const router = withRouter()
   const wrapper = mount(RecordList, {
-    props: { variant: enterpriseVariant, layout: 'single', sections: [{ family: licences, details: 'Details', deletes: true }] },
+    props: {
+      variant: enterpriseVariant,
+      layout: 'single',
+      sections: [{ family: licences, details: 'Details', deletes: true }],
+    },
     global: { plugins: [router] },
   })
   const [first] = await server.waiting('GET', '/risk/proves')
-  await server.answer(first!, ok([
-    { safety_production_permit_id: 1, license_type: '危险化学品经营许可证' },
-    { safety_production_permit_id: 2, license_type: '安全生产许可证' },
-  ]))
+  await server.answer(
+    first!,
+    ok([
+      { safety_production_permit_id: 1, license_type: '危险化学品经营许可证' },
+      { safety_production_permit_id: 2, license_type: '安全生产许可证' },
+    ]),
+  )
   let deleted = 0
   return {
     async loadAgain() {
@@ -169,7 +179,10 @@ describe('a record screen loaded again before its last load answered', () => {
 /** Picks a file in the form's file field, as the chooser hands it over. */
 async function pickFile(wrapper: VueWrapper, name: string) {
   const input = wrapper.get('input[type="file"]')
-  Object.defineProperty(input.element, 'files', { value: [new File(['%PDF'], name, { type: 'application/pdf' })], configurable: true })
+  Object.defineProperty(input.element, 'files', {
+    value: [new File(['%PDF'], name, { type: 'application/pdf' })],
+    configurable: true,
+  })
   await input.trigger('change')
 }
 

@@ -38,36 +38,56 @@ describe('the government read-only views', () => {
   it('are named and placed as the record shell of the government, 56 records in table order', () => {
     expect(recordCount(govEnterpriseInfoRoutes)).toBe(56)
     expect(routeTree(tree)).toEqual([
-      'Gov_EnterpriseInfo', '/gov_enterpriseInfo', '/gov_basicInfo',
+      'Gov_EnterpriseInfo',
+      '/gov_enterpriseInfo',
+      '/gov_basicInfo',
       ['Gov_BasicInfo', '/gov_basicInfo'],
-      ['Gov_ProductionInfo', '/gov_productionInfo', '/gov_personnelInfo',
+      [
+        'Gov_ProductionInfo',
+        '/gov_productionInfo',
+        '/gov_personnelInfo',
         ['Gov_PersonnelInfo', '/gov_personnelInfo'],
         ['Gov_LicenceInfo', '/gov_licenceInfo'],
         ['Gov_ManageSystem', '/gov_manageSystem'],
         ['Gov_ContingencyManage', '/gov_contingencyManage'],
       ],
-      ['Gov_DeviceInfo', '/gov_deviceInfo', '/gov_mainDeviceInfo',
+      [
+        'Gov_DeviceInfo',
+        '/gov_deviceInfo',
+        '/gov_mainDeviceInfo',
         ['Gov_MainDeviceInfo', '/gov_mainDeviceInfo'],
         ['Gov_AuxiliaryDeviceInfo', '/gov_auxiliaryDeviceInfo'],
         ['Gov_SpecialDeviceInfo', '/gov_specialDeviceInfo'],
         ['Gov_SafetyAnnexInfo', '/gov_safetyAnnexInfo'],
       ],
-      ['Gov_ChemicalsInfo', '/gov_chemicalsInfo', '/gov_dangerChemicalsInfo',
+      [
+        'Gov_ChemicalsInfo',
+        '/gov_chemicalsInfo',
+        '/gov_dangerChemicalsInfo',
         ['Gov_DangerChemicalsInfo', '/gov_dangerChemicalsInfo'],
         ['Gov_HazardSourcesInfo', '/gov_hazardSourcesInfo'],
         ['Gov_ChemicalCraftInfo', '/gov_chemicalCraftInfo'],
       ],
-      ['Gov_BuildingModuleInfo', '/gov_buildingModuleInfo', '/gov_generalPlanInfo',
+      [
+        'Gov_BuildingModuleInfo',
+        '/gov_buildingModuleInfo',
+        '/gov_generalPlanInfo',
         ['Gov_BuildingInfo', '/gov_buildingInfo'],
         ['Gov_GeneralPlanInfo', '/gov_generalPlanInfo'],
       ],
       ['Gov_PeripheralInfo', '/gov_peripheralInfo'],
-      ['Gov_RegulatoryInfo', '/gov_regulatoryInfo', '/gov_designInfo',
+      [
+        'Gov_RegulatoryInfo',
+        '/gov_regulatoryInfo',
+        '/gov_designInfo',
         ['Gov_DesignInfo', '/gov_designInfo'],
         ['Gov_CheckInfo', '/gov_checkInfo'],
       ],
       ['Gov_TaskInfo', '/gov_taskInfo'],
-      ['Gov_InvestigationInfo', '/gov_investigationInfo', '/gov_menuInfo',
+      [
+        'Gov_InvestigationInfo',
+        '/gov_investigationInfo',
+        '/gov_menuInfo',
         ['Gov_MenuInfo', '/gov_menuInfo'],
         ['Gov_MajorInfo', '/gov_majorInfo'],
         ['Gov_RoutineInfo', '/gov_routineInfo'],
@@ -108,7 +128,8 @@ describe('the government read-only views', () => {
   })
 
   it('carry the prefixed tab names', () => {
-    const tabs = (r: PlannedRoute | undefined) => (r?.screen.kind === 'shell' ? r.screen.props.tabs.map((t) => [t.name, t.path]) : [])
+    const tabs = (r: PlannedRoute | undefined) =>
+      r?.screen.kind === 'shell' ? r.screen.props.tabs.map((t) => [t.name, t.path]) : []
     expect(tabs(plan.tree)).toEqual([
       ['gov_basicInfo', '/gov_basicInfo'],
       ['gov_productionInfo', '/gov_productionInfo'],
@@ -192,44 +213,125 @@ describe('the organization editable copies', () => {
 
   it('are the organization route table, in its order, with the new-company form and its pickers', () => {
     expect(table.map((r) => r.name)).toEqual([
-      'Org_EnterpriseInfo', 'Org_BasicInfo', 'Org_BasicInfoEdit', 'Org_ProductionInfo', 'Org_PersonnelInfo',
-      'Org_LicenceInfo', 'Org_ManageSystem', 'Org_ContingencyManage',
-      'Org_DeviceInfo', 'Org_MainDeviceInfo', 'Org_AuxiliaryDeviceInfo', 'Org_SpecialDeviceInfo', 'Org_SafetyAnnexInfo',
-      'Org_ChemicalsInfo', 'Org_DangerChemicalsInfo', 'Org_HazardSourcesInfo', 'Org_ChemicalCraftInfo',
-      'Org_BuildingModuleInfo', 'Org_BuildingInfo', 'Org_GeneralPlanInfo', 'Org_PeripheralInfo',
-      'Org_RegulatoryInfo', 'Org_DesignInfo', 'Org_CheckInfo',
-      'Org_TaskInfo', 'Org_InvestigationInfo', 'Org_MenuInfo', 'Org_MajorInfo', 'Org_RoutineInfo',
+      'Org_EnterpriseInfo',
+      'Org_BasicInfo',
+      'Org_BasicInfoEdit',
+      'Org_ProductionInfo',
+      'Org_PersonnelInfo',
+      'Org_LicenceInfo',
+      'Org_ManageSystem',
+      'Org_ContingencyManage',
+      'Org_DeviceInfo',
+      'Org_MainDeviceInfo',
+      'Org_AuxiliaryDeviceInfo',
+      'Org_SpecialDeviceInfo',
+      'Org_SafetyAnnexInfo',
+      'Org_ChemicalsInfo',
+      'Org_DangerChemicalsInfo',
+      'Org_HazardSourcesInfo',
+      'Org_ChemicalCraftInfo',
+      'Org_BuildingModuleInfo',
+      'Org_BuildingInfo',
+      'Org_GeneralPlanInfo',
+      'Org_PeripheralInfo',
+      'Org_RegulatoryInfo',
+      'Org_DesignInfo',
+      'Org_CheckInfo',
+      'Org_TaskInfo',
+      'Org_InvestigationInfo',
+      'Org_MenuInfo',
+      'Org_MajorInfo',
+      'Org_RoutineInfo',
       'BasicInfoAdd',
-      'Org_PersonnelDetails', 'Org_EditPersonnelDetails',
-      'Org_SecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', 'Org_NewSecurityCertificateDetails',
-      'Org_SpecialCertificateDetails', 'Org_EditSpecialCertificateDetails', 'Org_NewSpecialCertificateDetails',
-      'Org_LicenceDetails', 'Org_EditLicenceDetails', 'Org_NewLicenceDetails',
-      'Org_RuleDetails', 'Org_EditRuleDetails', 'Org_NewRuleDetails',
-      'Org_SystemDetails', 'Org_EditSystemDetails', 'Org_NewSystemDetails',
-      'Org_PlanDetails', 'Org_EditPlanDetails', 'Org_NewPlanDetails',
-      'Org_EmergencyEquipmentDetails', 'Org_EditEmergencyEquipmentDetails', 'Org_NewEmergencyEquipmentDetails',
-      'Org_MaterialDetails', 'Org_EditMaterialDetails', 'Org_NewMaterialDetails',
-      'Org_DrillDetails', 'Org_EditDrillDetails', 'Org_NewDrillDetails',
-      'Org_TrainDetails', 'Org_EditTrainDetails', 'Org_NewTrainDetails',
-      'Org_RelatedPartiesDetails', 'Org_EditRelatedPartiesDetails', 'Org_NewRelatedPartiesDetails',
-      'Org_AccidentDetails', 'Org_EditAccidentDetails', 'Org_NewAccidentDetails',
-      'Org_MainDeviceDetails', 'Org_EditMainDeviceDetails', 'Org_NewMainDeviceDetails',
-      'Org_AuxiliaryDeviceDetails', 'Org_EditAuxiliaryDeviceDetails', 'Org_NewAuxiliaryDeviceDetails',
-      'Org_SpecialDeviceDetails', 'Org_EditSpecialDeviceDetails', 'Org_NewSpecialDeviceDetails',
-      'Org_SafetyAnnexDetails', 'Org_EditSafetyAnnexDetails', 'Org_NewSafetyAnnexDetails',
-      'Org_DangerChemicalsDetails', 'Org_HazardSourcesDetails', 'Org_ChemicalCraftDetails',
-      'Org_EditDangerChemicalsDetails', 'Org_EditHazardSourcesDetails', 'Org_EditChemicalCraftDetails',
-      'Org_NewDangerChemicalsDetails', 'Org_NewHazardSourcesDetails', 'Org_NewChemicalCraftDetails',
-      'Org_BuildingDetails', 'Org_EditBuildingDetails', 'Org_NewBuildingDetails',
-      'Org_PeripheralDetails', 'Org_EditPeripheralDetails', 'Org_NewPeripheralDetails',
-      'Org_DesignDetails', 'Org_EditDesignDetails', 'Org_NewDesignDetails',
-      'Org_CheckDetails', 'Org_EditCheckDetails', 'Org_NewCheckDetails',
-      'Org_TaskDetails', 'Org_EditTaskDetails', 'Org_NewTaskDetails',
-      'Org_MenuDetails', 'Org_EditMenuDetails', 'Org_NewMenuDetails',
-      'Org_MajorDetails', 'Org_EditMajorDetails', 'Org_NewMajorDetails',
-      'Org_RoutineDetails', 'Org_EditRoutineDetails', 'Org_NewRoutineDetails',
-      'Org_ChemicalIndustryInfo', 'Org_MapPoint', 'Org_MapArea',
-      'AddChemicalIndustryInfo', 'AddMapPoint', 'AddMapArea',
+      'Org_PersonnelDetails',
+      'Org_EditPersonnelDetails',
+      'Org_SecurityCertificateDetails',
+      'Org_EditSecurityCertificateDetails',
+      'Org_NewSecurityCertificateDetails',
+      'Org_SpecialCertificateDetails',
+      'Org_EditSpecialCertificateDetails',
+      'Org_NewSpecialCertificateDetails',
+      'Org_LicenceDetails',
+      'Org_EditLicenceDetails',
+      'Org_NewLicenceDetails',
+      'Org_RuleDetails',
+      'Org_EditRuleDetails',
+      'Org_NewRuleDetails',
+      'Org_SystemDetails',
+      'Org_EditSystemDetails',
+      'Org_NewSystemDetails',
+      'Org_PlanDetails',
+      'Org_EditPlanDetails',
+      'Org_NewPlanDetails',
+      'Org_EmergencyEquipmentDetails',
+      'Org_EditEmergencyEquipmentDetails',
+      'Org_NewEmergencyEquipmentDetails',
+      'Org_MaterialDetails',
+      'Org_EditMaterialDetails',
+      'Org_NewMaterialDetails',
+      'Org_DrillDetails',
+      'Org_EditDrillDetails',
+      'Org_NewDrillDetails',
+      'Org_TrainDetails',
+      'Org_EditTrainDetails',
+      'Org_NewTrainDetails',
+      'Org_RelatedPartiesDetails',
+      'Org_EditRelatedPartiesDetails',
+      'Org_NewRelatedPartiesDetails',
+      'Org_AccidentDetails',
+      'Org_EditAccidentDetails',
+      'Org_NewAccidentDetails',
+      'Org_MainDeviceDetails',
+      'Org_EditMainDeviceDetails',
+      'Org_NewMainDeviceDetails',
+      'Org_AuxiliaryDeviceDetails',
+      'Org_EditAuxiliaryDeviceDetails',
+      'Org_NewAuxiliaryDeviceDetails',
+      'Org_SpecialDeviceDetails',
+      'Org_EditSpecialDeviceDetails',
+      'Org_NewSpecialDeviceDetails',
+      'Org_SafetyAnnexDetails',
+      'Org_EditSafetyAnnexDetails',
+      'Org_NewSafetyAnnexDetails',
+      'Org_DangerChemicalsDetails',
+      'Org_HazardSourcesDetails',
+      'Org_ChemicalCraftDetails',
+      'Org_EditDangerChemicalsDetails',
+      'Org_EditHazardSourcesDetails',
+      'Org_EditChemicalCraftDetails',
+      'Org_NewDangerChemicalsDetails',
+      'Org_NewHazardSourcesDetails',
+      'Org_NewChemicalCraftDetails',
+      'Org_BuildingDetails',
+      'Org_EditBuildingDetails',
+      'Org_NewBuildingDetails',
+      'Org_PeripheralDetails',
+      'Org_EditPeripheralDetails',
+      'Org_NewPeripheralDetails',
+      'Org_DesignDetails',
+      'Org_EditDesignDetails',
+      'Org_NewDesignDetails',
+      'Org_CheckDetails',
+      'Org_EditCheckDetails',
+      'Org_NewCheckDetails',
+      'Org_TaskDetails',
+      'Org_EditTaskDetails',
+      'Org_NewTaskDetails',
+      'Org_MenuDetails',
+      'Org_EditMenuDetails',
+      'Org_NewMenuDetails',
+      'Org_MajorDetails',
+      'Org_EditMajorDetails',
+      'Org_NewMajorDetails',
+      'Org_RoutineDetails',
+      'Org_EditRoutineDetails',
+      'Org_NewRoutineDetails',
+      'Org_ChemicalIndustryInfo',
+      'Org_MapPoint',
+      'Org_MapArea',
+      'AddChemicalIndustryInfo',
+      'AddMapPoint',
+      'AddMapArea',
     ])
   })
 
@@ -250,14 +352,40 @@ describe('the organization editable copies', () => {
     expect(table.find((r) => r.name === 'AddMapArea')?.path).toBe('/addMapArea')
   })
 
-  it('nest the record tree as the enterprise\'s, each shell leading on to the screen it opens on', () => {
-    const nested = (r: RouteRecordRaw): unknown => [r.name, ...(r.redirect ? [r.redirect] : []), ...(r.children ?? []).map(nested)]
+  it("nest the record tree as the enterprise's, each shell leading on to the screen it opens on", () => {
+    const nested = (r: RouteRecordRaw): unknown => [
+      r.name,
+      ...(r.redirect ? [r.redirect] : []),
+      ...(r.children ?? []).map(nested),
+    ]
     expect(nested(orgEnterpriseInfoRoutes[0])).toEqual([
-      'Org_EnterpriseInfo', '/org_basicInfo',
-      ['Org_BasicInfo'], ['Org_BasicInfoEdit'],
-      ['Org_ProductionInfo', '/org_personnelInfo', ['Org_PersonnelInfo'], ['Org_LicenceInfo'], ['Org_ManageSystem'], ['Org_ContingencyManage']],
-      ['Org_DeviceInfo', '/org_mainDeviceInfo', ['Org_MainDeviceInfo'], ['Org_AuxiliaryDeviceInfo'], ['Org_SpecialDeviceInfo'], ['Org_SafetyAnnexInfo']],
-      ['Org_ChemicalsInfo', '/org_dangerChemicalsInfo', ['Org_DangerChemicalsInfo'], ['Org_HazardSourcesInfo'], ['Org_ChemicalCraftInfo']],
+      'Org_EnterpriseInfo',
+      '/org_basicInfo',
+      ['Org_BasicInfo'],
+      ['Org_BasicInfoEdit'],
+      [
+        'Org_ProductionInfo',
+        '/org_personnelInfo',
+        ['Org_PersonnelInfo'],
+        ['Org_LicenceInfo'],
+        ['Org_ManageSystem'],
+        ['Org_ContingencyManage'],
+      ],
+      [
+        'Org_DeviceInfo',
+        '/org_mainDeviceInfo',
+        ['Org_MainDeviceInfo'],
+        ['Org_AuxiliaryDeviceInfo'],
+        ['Org_SpecialDeviceInfo'],
+        ['Org_SafetyAnnexInfo'],
+      ],
+      [
+        'Org_ChemicalsInfo',
+        '/org_dangerChemicalsInfo',
+        ['Org_DangerChemicalsInfo'],
+        ['Org_HazardSourcesInfo'],
+        ['Org_ChemicalCraftInfo'],
+      ],
       ['Org_BuildingModuleInfo', '/org_generalPlanInfo', ['Org_BuildingInfo'], ['Org_GeneralPlanInfo']],
       ['Org_PeripheralInfo'],
       ['Org_RegulatoryInfo', '/org_designInfo', ['Org_DesignInfo'], ['Org_CheckInfo']],
@@ -276,10 +404,19 @@ describe('the organization editable copies', () => {
       props: {
         mode: 'new',
         back: 'RiskEnterpriseList',
-        pickers: { chemicalIndustryPicker: 'AddChemicalIndustryInfo', mapPointPicker: 'AddMapPoint', mapAreaPicker: 'AddMapArea' },
+        pickers: {
+          chemicalIndustryPicker: 'AddChemicalIndustryInfo',
+          mapPointPicker: 'AddMapPoint',
+          mapAreaPicker: 'AddMapArea',
+        },
       },
     })
-    expect(pickers.map((p) => [p.name, p.screen.kind === 'custom' && 'returnTo' in p.screen.props && p.screen.props.returnTo])).toEqual([
+    expect(
+      pickers.map((p) => [
+        p.name,
+        p.screen.kind === 'custom' && 'returnTo' in p.screen.props && p.screen.props.returnTo,
+      ]),
+    ).toEqual([
       ['AddChemicalIndustryInfo', 'BasicInfoAdd'],
       ['AddMapPoint', 'BasicInfoAdd'],
       ['AddMapArea', 'BasicInfoAdd'],
@@ -288,17 +425,28 @@ describe('the organization editable copies', () => {
 
   it('lead back and on through organization routes, and leave for the company list', () => {
     expect(plan.tree.screen).toMatchObject({ props: { back: 'RiskEnterpriseList' } })
-    expect(screenOf(plan, 'Org_BasicInfo')).toMatchObject({ props: { back: { name: 'RiskEnterpriseList' }, edit: { name: 'Org_BasicInfoEdit' } } })
+    expect(screenOf(plan, 'Org_BasicInfo')).toMatchObject({
+      props: { back: { name: 'RiskEnterpriseList' }, edit: { name: 'Org_BasicInfoEdit' } },
+    })
     expect(screenOf(plan, 'Org_LicenceDetails')).toMatchObject({
       props: { back: { name: 'Org_LicenceInfo' }, edit: { name: 'Org_EditLicenceDetails', withId: true } },
     })
-    expect(screenOf(plan, 'Org_NewSecurityCertificateDetails')).toMatchObject({ props: { after: { name: 'Org_ProductionInfo' } } })
+    expect(screenOf(plan, 'Org_NewSecurityCertificateDetails')).toMatchObject({
+      props: { after: { name: 'Org_ProductionInfo' } },
+    })
     expect(screenOf(plan, 'Org_MapPoint')).toMatchObject({ props: { returnTo: 'Org_BasicInfoEdit' } })
     // the organization's company form keeps the fixed title
     const edit = screenOf(plan, 'Org_BasicInfoEdit')
     expect(edit?.kind === 'custom' && 'pickers' in edit.props && edit.props.titleKey).toBeUndefined()
     expect(edit).toMatchObject({
-      props: { back: 'Org_BasicInfo', pickers: { chemicalIndustryPicker: 'Org_ChemicalIndustryInfo', mapPointPicker: 'Org_MapPoint', mapAreaPicker: 'Org_MapArea' } },
+      props: {
+        back: 'Org_BasicInfo',
+        pickers: {
+          chemicalIndustryPicker: 'Org_ChemicalIndustryInfo',
+          mapPointPicker: 'Org_MapPoint',
+          mapAreaPicker: 'Org_MapArea',
+        },
+      },
     })
   })
 })
@@ -307,7 +455,13 @@ describe('the transform', () => {
   it.each([
     [enterpriseVariant, 'LicenceDetails', '/licenceDetails', 'LicenceDetails', '/licenceDetails'],
     [governmentVariant, 'LicenceDetails', '/licenceDetails', 'Gov_LicenceDetails', '/gov_licenceDetails'],
-    [organizationVariant, 'EditSecurityCertificateDetails', '/editsecurityCertificateDetails', 'Org_EditSecurityCertificateDetails', '/org_editsecurityCertificateDetails'],
+    [
+      organizationVariant,
+      'EditSecurityCertificateDetails',
+      '/editsecurityCertificateDetails',
+      'Org_EditSecurityCertificateDetails',
+      '/org_editsecurityCertificateDetails',
+    ],
   ])('turns %# into the role name and path', (variant, name, path, roleName, rolePath) => {
     expect(routeName(variant, name)).toBe(roleName)
     expect(routePath(variant, path)).toBe(rolePath)
@@ -394,7 +548,11 @@ describe('the requests of each role', () => {
     await familyAccess(enterpriseVariant, safetyContact).load(null)
     await familyAccess(governmentVariant, safetyContact).load(null)
     await familyAccess(organizationVariant, safetyContact).load(null)
-    expect(sent.map((r) => r.url)).toEqual(['/risk/user_info', '/government/basic?company_id=5', '/government/basic?company_id=7'])
+    expect(sent.map((r) => r.url)).toEqual([
+      '/risk/user_info',
+      '/government/basic?company_id=5',
+      '/government/basic?company_id=7',
+    ])
   })
 
   it('save a single record on the item path its own load answered', async () => {
@@ -403,7 +561,9 @@ describe('the requests of each role', () => {
     const contact = familyAccess(organizationVariant, safetyContact)
     await contact.update({ safety_management_name: '李' }, { id: null, loaded: { company_id: 9 } })
     await expect(contact.update({}, { id: null, loaded: null })).rejects.toThrow()
-    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([['PUT', '/government/basic/9', 'safety_management_name=%E6%9D%8E']])
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['PUT', '/government/basic/9', 'safety_management_name=%E6%9D%8E'],
+    ])
   })
 })
 
@@ -429,17 +589,38 @@ describe('a new record made by the organization', () => {
   it('sends the drill as typed, then the company', async () => {
     const { sent } = fakeApi(() => ok(null))
     localStorage.setItem('company_id', '7')
-    await familyAccess(organizationVariant, emergencyDrill).create({ emergency_drill_name: '演练', drill_date: '2026-01-02', content: 'a.pdf' })
-    expect(sent[0].body).toBe('emergency_drill_name=%E6%BC%94%E7%BB%83&drill_date=2026-01-02&content=a.pdf&company_id=7')
+    await familyAccess(organizationVariant, emergencyDrill).create({
+      emergency_drill_name: '演练',
+      drill_date: '2026-01-02',
+      content: 'a.pdf',
+    })
+    expect(sent[0].body).toBe(
+      'emergency_drill_name=%E6%BC%94%E7%BB%83&drill_date=2026-01-02&content=a.pdf&company_id=7',
+    )
   })
 
   it('of the routine inspections names the company after the finding', async () => {
     const { sent } = fakeApi(() => ok(null))
     localStorage.setItem('company_id', '7')
     const flow = routineRecordFlow(organizationVariant)
-    await flow.api.create?.({ content: '积水', riqi: '2026.01.02', yiju: '规范', zhenggaifangan: '清理', url: '/a.png', yinhuandengji: 'B' })
+    await flow.api.create?.({
+      content: '积水',
+      riqi: '2026.01.02',
+      yiju: '规范',
+      zhenggaifangan: '清理',
+      url: '/a.png',
+      yinhuandengji: 'B',
+    })
     expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /government/routine_inspect'])
-    expect(bodyKeys(sent[0].body)).toEqual(['content', 'riqi', 'yiju', 'zhenggaifangan', 'url', 'yinhuandengji', 'company_id'])
+    expect(bodyKeys(sent[0].body)).toEqual([
+      'content',
+      'riqi',
+      'yiju',
+      'zhenggaifangan',
+      'url',
+      'yinhuandengji',
+      'company_id',
+    ])
   })
 
   it.each([
@@ -449,12 +630,14 @@ describe('a new record made by the organization', () => {
     const { sent } = fakeApi(() => ok(null))
     if (stored !== null) localStorage.setItem('company_id', stored)
     const refusal = (p: Promise<unknown> | undefined) => p?.catch((e: unknown) => failureMessage(e))
-    expect(await refusal(familyAccess(organizationVariant, permit).create({ license_number: 'A' }))).toBe('请先选择企业')
+    expect(await refusal(familyAccess(organizationVariant, permit).create({ license_number: 'A' }))).toBe(
+      '请先选择企业',
+    )
     expect(await refusal(routineRecordFlow(organizationVariant).api.create?.({ content: 'x' }))).toBe('请先选择企业')
     expect(sent).toEqual([])
   })
 
-  it('keeps a company the body names already, and leaves the enterprise\'s and a new company\'s bodies as they are', async () => {
+  it("keeps a company the body names already, and leaves the enterprise's and a new company's bodies as they are", async () => {
     const { sent } = fakeApi(() => ok(null))
     localStorage.setItem('company_id', '7')
     localStorage.setItem('companyId', '1')

@@ -20,7 +20,14 @@ const full = {
     { created_at: '2020-06-23 10:15:00', risk_index: '35.5' },
     { created_at: '2020-06-24 09:00:00', risk_index: 40 },
   ],
-  image: { fg: { percent: 100 }, gl: { percent: 0 }, hj: { percent: 50 }, ry: { percent: 60 }, sb: { percent: 70 }, wz: { percent: 80 } },
+  image: {
+    fg: { percent: 100 },
+    gl: { percent: 0 },
+    hj: { percent: 50 },
+    ry: { percent: 60 },
+    sb: { percent: 70 },
+    wz: { percent: 80 },
+  },
 }
 
 describe('reading a risk answer', () => {
@@ -46,11 +53,20 @@ describe('reading a risk answer', () => {
     [
       'created_at too short, index unreadable',
       { ...full, risk_log: [{ created_at: '2020-0', risk_index: 'abc' }, { risk_index: 3 }, null] },
-      { pointData: [{ day: '0', value: null }, { day: '', value: 3 }, { day: '', value: null }] },
+      {
+        pointData: [
+          { day: '0', value: null },
+          { day: '', value: 3 },
+          { day: '', value: null },
+        ],
+      },
     ],
     [
       'image lacking axes and with bad scores',
-      { ...full, image: { fg: { percent: 120 }, hj: { percent: 'x' }, ry: null, sb: { percent: -5 }, wz: { percent: '42' } } },
+      {
+        ...full,
+        image: { fg: { percent: 120 }, hj: { percent: 'x' }, ry: null, sb: { percent: -5 }, wz: { percent: '42' } },
+      },
       { imageData: LABELS.map((item, i) => ({ item, score: [100, 0, 0, 0, 0, 42][i] })) },
     ],
     ['no image', { ...full, image: undefined }, { imageData: LABELS.map((item) => ({ item, score: 0 })) }],
@@ -125,7 +141,9 @@ describe('trend chart', () => {
       axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' },
     })
     expect(option.yAxis).toMatchObject({ min: 0, max: 40, interval: 10 })
-    expect(option.series).toEqual([expect.objectContaining({ type: 'line', smooth: true, showSymbol: true, data: [35.5, 40] })])
+    expect(option.series).toEqual([
+      expect.objectContaining({ type: 'line', smooth: true, showSymbol: true, data: [35.5, 40] }),
+    ])
     expect(option.tooltip).toMatchObject({ trigger: 'axis', axisPointer: { type: 'cross' } })
   })
 

@@ -81,7 +81,10 @@ function openedTargets(): Map<Target, string[]> {
 
   // the screens of the directory that its taps, back arrows and scanner open
   const tapped: readonly DirectoryScreen[] = ['shell', 'list', 'map', 'city', 'search', 'details', 'qrcode', 'scan']
-  for (const [role, directory] of [['government', governmentDirectory], ['organization', organizationDirectory]] as const) {
+  for (const [role, directory] of [
+    ['government', governmentDirectory],
+    ['organization', organizationDirectory],
+  ] as const) {
     for (const key of tapped) add(`name ${directory.routes[key].name}`, `the ${role} directory`)
     if (directory.records) add(`name ${directory.records}`, `the ${role} company overview`)
   }
@@ -107,7 +110,11 @@ function openedTargets(): Map<Target, string[]> {
     }
   }
 
-  const tabScreens = [...Object.values(enterpriseScreens), ...governmentScreens.tabScreens, ...organizationScreens.tabScreens]
+  const tabScreens = [
+    ...Object.values(enterpriseScreens),
+    ...governmentScreens.tabScreens,
+    ...organizationScreens.tabScreens,
+  ]
   for (const screen of tabScreens) add(`name ${backTarget(screen, {}).name}`, `the ${screen.title} screen's back arrow`)
   for (const use of [...governmentScreens.pickers, ...organizationScreens.pickers]) {
     const by = `the company list opening ${use.opens.name}`

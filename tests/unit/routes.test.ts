@@ -15,7 +15,10 @@ async function answering(router: ReturnType<typeof routerOver>, to: Parameters<t
   await router.push(to)
   const matched = router.currentRoute.value.matched
   const last = matched[matched.length - 1]
-  return { screen: (last?.components?.default as { name?: string } | undefined)?.name, route: router.currentRoute.value }
+  return {
+    screen: (last?.components?.default as { name?: string } | undefined)?.name,
+    route: router.currentRoute.value,
+  }
 }
 
 const fixture: RouteTable[] = [
@@ -84,7 +87,12 @@ describe('assembleRoutes', () => {
 describe('the start-up tables', () => {
   const { routes, clashes } = assembleRoutes(routeTables('/selectRole'))
 
-  const clash = (kind: 'name' | 'path', value: string, answeredBy: string, shadowed: string) => ({ kind, value, answeredBy, shadowed })
+  const clash = (kind: 'name' | 'path', value: string, answeredBy: string, shadowed: string) => ({
+    kind,
+    value,
+    answeredBy,
+    shadowed,
+  })
 
   it('have no clash but the known ones', () => {
     expect(clashes).toEqual([
@@ -149,9 +157,12 @@ describe('the start-up tables', () => {
     expect(route.path).toBe(to)
   })
 
-  it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login', 'ManagementPage', 'TrainDetails'])('the name %s is registered', (name) => {
-    expect(routerOver(routes).hasRoute(name)).toBe(true)
-  })
+  it.each(['Home', 'UnitPage', 'OrgUnitPage', 'SelectRole', 'Login', 'ManagementPage', 'TrainDetails'])(
+    'the name %s is registered',
+    (name) => {
+      expect(routerOver(routes).hasRoute(name)).toBe(true)
+    },
+  )
 
   it.each([
     ['/riskAssessment', true],
@@ -206,21 +217,29 @@ describe('the start-up tables', () => {
 
 describe('the account tables of the government and the organization', () => {
   it.each([
-    ['govMineRoutes', [
-      ['Gov_MinePage', '/gov_mine'],
-      ['Gov_MyNews', '/gov_myNews'],
-      ['Gov_NewsDetails', '/gov_newsDetails'],
-      ['Gov_AboutUs', '/gov_aboutUs'],
-    ]],
-    ['orgMineRoutes', [
-      ['Org_MinePage', '/org_mine'],
-      ['Org_MyNews', '/org_myNews'],
-      ['Org_NewsDetails', '/org_newsDetails'],
-      ['Org_AboutUs', '/org_aboutUs'],
-    ]],
+    [
+      'govMineRoutes',
+      [
+        ['Gov_MinePage', '/gov_mine'],
+        ['Gov_MyNews', '/gov_myNews'],
+        ['Gov_NewsDetails', '/gov_newsDetails'],
+        ['Gov_AboutUs', '/gov_aboutUs'],
+      ],
+    ],
+    [
+      'orgMineRoutes',
+      [
+        ['Org_MinePage', '/org_mine'],
+        ['Org_MyNews', '/org_myNews'],
+        ['Org_NewsDetails', '/org_newsDetails'],
+        ['Org_AboutUs', '/org_aboutUs'],
+      ],
+    ],
   ])('%s holds the four account screens in order, each answering its path', (name, expected) => {
     const table = routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
-    expect(table.map((r) => [r.name, r.path, r.redirect, r.children])).toEqual(expected.map((e) => [...e, undefined, undefined]))
+    expect(table.map((r) => [r.name, r.path, r.redirect, r.children])).toEqual(
+      expected.map((e) => [...e, undefined, undefined]),
+    )
     const router = routerOver(assembleRoutes(routeTables('/selectRole')).routes)
     for (const [route, path] of expected) expect(router.resolve(path).name).toBe(route)
   })
@@ -274,7 +293,10 @@ describe("the government's management and learning tables", () => {
   const { routes } = assembleRoutes(tables)
 
   it('enter the management tab in its order: the shell with its four children, the hub screens, the flows', () => {
-    const rows = table('govManageRoutes').flatMap((r) => [[r.name, r.path], ...(r.children ?? []).map((c) => [c.name, c.path])])
+    const rows = table('govManageRoutes').flatMap((r) => [
+      [r.name, r.path],
+      ...(r.children ?? []).map((c) => [c.name, c.path]),
+    ])
     expect(rows).toEqual([
       ['Gov_ManagePage', '/gov_managePage'],
       ['AreaRisk', '/areaRisk'],
@@ -301,23 +323,33 @@ describe("the government's management and learning tables", () => {
     ])
   })
 
-  it.each(['/gov_ManagePage', '/gov_managePage', '/GOV_MANAGEPAGE'])('%s shows the area risk inside the shell', async (path) => {
-    const { route } = await answering(routerOver(routes), path)
-    expect(route.path).toBe('/areaRisk')
-    expect(route.matched.map((r) => r.name)).toEqual(['Gov_ManagePage', 'AreaRisk'])
-  })
+  it.each(['/gov_ManagePage', '/gov_managePage', '/GOV_MANAGEPAGE'])(
+    '%s shows the area risk inside the shell',
+    async (path) => {
+      const { route } = await answering(routerOver(routes), path)
+      expect(route.path).toBe('/areaRisk')
+      expect(route.matched.map((r) => r.name)).toEqual(['Gov_ManagePage', 'AreaRisk'])
+    },
+  )
 
   it.each(['/streetRisk', '/warningAndInspect', '/dangerAnalysis'])('%s is shown inside the shell', (path) => {
-    expect(routerOver(routes).resolve(path).matched.map((r) => r.name)[0]).toBe('Gov_ManagePage')
+    expect(
+      routerOver(routes)
+        .resolve(path)
+        .matched.map((r) => r.name)[0],
+    ).toBe('Gov_ManagePage')
   })
 
-  it.each(['/gov_GetDangerList', '/GOV_GETDANGERLIST', { name: 'Gov_GetDangerList' }])('%j shows the unit tab\'s list, not the management table\'s', (to) => {
-    const unit = table('govUnitRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
-    const manage = table('govManageRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
-    const shown = routerOver(routes).resolve(to).matched.at(-1)?.components?.default
-    expect(shown).toBe(unit.component)
-    expect(shown).not.toBe(manage.component)
-  })
+  it.each(['/gov_GetDangerList', '/GOV_GETDANGERLIST', { name: 'Gov_GetDangerList' }])(
+    "%j shows the unit tab's list, not the management table's",
+    (to) => {
+      const unit = table('govUnitRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
+      const manage = table('govManageRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
+      const shown = routerOver(routes).resolve(to).matched.at(-1)?.components?.default
+      expect(shown).toBe(unit.component)
+      expect(shown).not.toBe(manage.component)
+    },
+  )
 
   const component = (records: readonly RouteRecordRaw[], name: string) =>
     (records.find((r) => r.name === name) as { component?: unknown } | undefined)?.component
@@ -362,7 +394,12 @@ describe('the directory tables', () => {
     ])
     expect(shape('orgProjectRoutes')).toEqual([
       ['ProjectPage', '/project'],
-      ['OrgUnitPage', '/org_unit', ['OrgUnitHomepage', '/org_projectHomepage'], ['OrgEnterpriseMap', '/org_enterpriseMap']],
+      [
+        'OrgUnitPage',
+        '/org_unit',
+        ['OrgUnitHomepage', '/org_projectHomepage'],
+        ['OrgEnterpriseMap', '/org_enterpriseMap'],
+      ],
       ['Org_ChooseCity', '/org_chooseCity'],
       ['Org_SearchPage', '/org_searchPage'],
       ['Org_EnterpriseDetails', '/org_enterpriseDetails'],

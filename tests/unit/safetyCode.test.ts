@@ -48,7 +48,10 @@ describe('saving a code picture', () => {
 
   function phone(overrides: Partial<Bridge>) {
     window.__bridgeDouble = {
-      download: (url) => (calls.push(`download ${url}`), Promise.resolve({ status: 200, filename: '_downloads/qr.png' })),
+      download: (url) => (
+        calls.push(`download ${url}`),
+        Promise.resolve({ status: 200, filename: '_downloads/qr.png' })
+      ),
       saveToGallery: (f) => (calls.push(`save ${f}`), Promise.resolve()),
       resolveLocalFile: (f) => (calls.push(`lookup ${f}`), Promise.resolve()),
       ...overrides,

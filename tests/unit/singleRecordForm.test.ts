@@ -38,7 +38,10 @@ describe('a record saved in place', () => {
 
   it('shows the loaded answers, checks them in order and saves on the item path its load answered', async () => {
     const { sent } = server()
-    const wrapper = mount(SingleRecordForm, { props: { variant: enterpriseVariant, family: perimeter }, attachTo: document.body })
+    const wrapper = mount(SingleRecordForm, {
+      props: { variant: enterpriseVariant, family: perimeter },
+      attachTo: document.body,
+    })
     await flushPromises()
     const checked = wrapper.findAll('.van-radio[aria-checked="true"]').map((r) => r.text())
     expect(checked).toEqual(['是', '否'])
@@ -63,7 +66,10 @@ describe('a record saved in place', () => {
 
   it('keeps the answers when the save is refused', async () => {
     server(() => refused('周边信息保存失败'))
-    const wrapper = mount(SingleRecordForm, { props: { variant: enterpriseVariant, family: perimeter }, attachTo: document.body })
+    const wrapper = mount(SingleRecordForm, {
+      props: { variant: enterpriseVariant, family: perimeter },
+      attachTo: document.body,
+    })
     await flushPromises()
     await wrapper.get('select').setValue('一级')
     await wrapper.get('button.van-button--primary').trigger('click')
@@ -76,7 +82,10 @@ describe('a record saved in place', () => {
   it('is read only for the government: locked answers, no save, the company of the chosen overview', async () => {
     const { sent } = server()
     localStorage.setItem('gov_companyInfo', JSON.stringify({ company_id: 5 }))
-    const wrapper = mount(SingleRecordForm, { props: { variant: governmentVariant, family: perimeter }, attachTo: document.body })
+    const wrapper = mount(SingleRecordForm, {
+      props: { variant: governmentVariant, family: perimeter },
+      attachTo: document.body,
+    })
     await flushPromises()
     expect(wrapper.find('button.van-button--primary').exists()).toBe(false)
     expect(wrapper.findAll('.van-radio--disabled')).toHaveLength(4)

@@ -50,11 +50,11 @@ function accessFor(role: 'enterprise' | 'government' | 'organization', family: k
   return records.familyAccess(variant, records.familyFor(variant, chosen))
 }
 
-describe('the layout plan\'s save', () => {
+describe("the layout plan's save", () => {
   it.each([
     ['enterprise', 'qy_demo', {}, '/risk/general_layout_plan', ['attachment']],
     ['organization', 'jg_demo', { company_id: '1' }, '/government/general_layout_plan', ['attachment', 'company_id']],
-  ] as const)('of the %s goes to the plan\'s own id', async (role, user, stored, path, keys) => {
+  ] as const)("of the %s goes to the plan's own id", async (role, user, stored, path, keys) => {
     signIn(user)
     for (const [k, v] of Object.entries(stored)) storage.set(k as 'company_id', v)
     const plans = accessFor(role, 'layoutPlan')
@@ -71,9 +71,9 @@ describe('the layout plan\'s save', () => {
 
   it('is refused before anything is sent when no plan was loaded', async () => {
     signIn('qy_demo')
-    await expect(accessFor('enterprise', 'layoutPlan').update({ attachment: 'x' }, { id: null, loaded: null })).rejects.toThrow(
-      'no record to save',
-    )
+    await expect(
+      accessFor('enterprise', 'layoutPlan').update({ attachment: 'x' }, { id: null, loaded: null }),
+    ).rejects.toThrow('no record to save')
     expect(stub.log).toHaveLength(0)
   })
 })

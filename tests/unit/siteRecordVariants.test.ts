@@ -37,12 +37,27 @@ const field = (family: RecordFamily, key: string): VisibleField => {
   return f
 }
 
-describe('the government\'s read-only views of the site records', () => {
+describe("the government's read-only views of the site records", () => {
   // route name, path, redirect, the resource its requests go to
   const shells: [string, string, string, string[]][] = [
-    ['Gov_DeviceInfo', '/gov_deviceInfo', '/gov_mainDeviceInfo', ['gov_mainDeviceInfo', 'gov_auxiliaryDeviceInfo', 'gov_specialDeviceInfo', 'gov_safetyAnnexInfo']],
-    ['Gov_ChemicalsInfo', '/gov_chemicalsInfo', '/gov_dangerChemicalsInfo', ['gov_dangerChemicalsInfo', 'gov_hazardSourcesInfo', 'gov_chemicalCraftInfo']],
-    ['Gov_BuildingModuleInfo', '/gov_buildingModuleInfo', '/gov_generalPlanInfo', ['gov_generalPlanInfo', 'gov_buildingInfo']],
+    [
+      'Gov_DeviceInfo',
+      '/gov_deviceInfo',
+      '/gov_mainDeviceInfo',
+      ['gov_mainDeviceInfo', 'gov_auxiliaryDeviceInfo', 'gov_specialDeviceInfo', 'gov_safetyAnnexInfo'],
+    ],
+    [
+      'Gov_ChemicalsInfo',
+      '/gov_chemicalsInfo',
+      '/gov_dangerChemicalsInfo',
+      ['gov_dangerChemicalsInfo', 'gov_hazardSourcesInfo', 'gov_chemicalCraftInfo'],
+    ],
+    [
+      'Gov_BuildingModuleInfo',
+      '/gov_buildingModuleInfo',
+      '/gov_generalPlanInfo',
+      ['gov_generalPlanInfo', 'gov_buildingInfo'],
+    ],
     ['Gov_RegulatoryInfo', '/gov_regulatoryInfo', '/gov_designInfo', ['gov_designInfo', 'gov_checkInfo']],
   ]
   it.each(shells)('%s at %s leads on to %s, its tabs named %j', (name, path, redirect, tabs) => {
@@ -70,14 +85,62 @@ describe('the government\'s read-only views of the site records', () => {
 
   // list, its details, the back of the details, the collection path and the functions of the resource
   const lists: [string, string, string, string, string][] = [
-    ['Gov_MainDeviceInfo', 'Gov_MainDeviceDetails', '/gov_mainDeviceDetails', '/government/main_production_equipments', 'govMainProductionEquipments'],
-    ['Gov_AuxiliaryDeviceInfo', 'Gov_AuxiliaryDeviceDetails', '/gov_auxiliaryDeviceDetails', '/government/auxiliary_equipments', 'govAuxiliaryEquipments'],
-    ['Gov_SpecialDeviceInfo', 'Gov_SpecialDeviceDetails', '/gov_specialDeviceDetails', '/government/special_equipments', 'govSpecialEquipments'],
-    ['Gov_SafetyAnnexInfo', 'Gov_SafetyAnnexDetails', '/gov_safetyAnnexDetails', '/government/safety_accessories', 'govSafetyAccessories'],
-    ['Gov_DangerChemicalsInfo', 'Gov_DangerChemicalsDetails', '/gov_dangerChemicalsDetails', '/government/hazardous_chemicals', 'govHazardousChemicals'],
-    ['Gov_HazardSourcesInfo', 'Gov_HazardSourcesDetails', '/gov_hazardSourcesDetails', '/government/major_hazards', 'govMajorHazards'],
-    ['Gov_ChemicalCraftInfo', 'Gov_ChemicalCraftDetails', '/gov_chemicalCraftDetails', '/government/chemical_process', 'govChemicalProcess'],
-    ['Gov_BuildingInfo', 'Gov_BuildingDetails', '/gov_buildingDetails', '/government/building_information', 'govBuildingInformation'],
+    [
+      'Gov_MainDeviceInfo',
+      'Gov_MainDeviceDetails',
+      '/gov_mainDeviceDetails',
+      '/government/main_production_equipments',
+      'govMainProductionEquipments',
+    ],
+    [
+      'Gov_AuxiliaryDeviceInfo',
+      'Gov_AuxiliaryDeviceDetails',
+      '/gov_auxiliaryDeviceDetails',
+      '/government/auxiliary_equipments',
+      'govAuxiliaryEquipments',
+    ],
+    [
+      'Gov_SpecialDeviceInfo',
+      'Gov_SpecialDeviceDetails',
+      '/gov_specialDeviceDetails',
+      '/government/special_equipments',
+      'govSpecialEquipments',
+    ],
+    [
+      'Gov_SafetyAnnexInfo',
+      'Gov_SafetyAnnexDetails',
+      '/gov_safetyAnnexDetails',
+      '/government/safety_accessories',
+      'govSafetyAccessories',
+    ],
+    [
+      'Gov_DangerChemicalsInfo',
+      'Gov_DangerChemicalsDetails',
+      '/gov_dangerChemicalsDetails',
+      '/government/hazardous_chemicals',
+      'govHazardousChemicals',
+    ],
+    [
+      'Gov_HazardSourcesInfo',
+      'Gov_HazardSourcesDetails',
+      '/gov_hazardSourcesDetails',
+      '/government/major_hazards',
+      'govMajorHazards',
+    ],
+    [
+      'Gov_ChemicalCraftInfo',
+      'Gov_ChemicalCraftDetails',
+      '/gov_chemicalCraftDetails',
+      '/government/chemical_process',
+      'govChemicalProcess',
+    ],
+    [
+      'Gov_BuildingInfo',
+      'Gov_BuildingDetails',
+      '/gov_buildingDetails',
+      '/government/building_information',
+      'govBuildingInformation',
+    ],
     ['Gov_CheckInfo', 'Gov_CheckDetails', '/gov_checkDetails', '/government/test_reports', 'govTestReports'],
   ]
   it.each(lists)('%s opens %s (%s) without add or delete, on %s (%s)', (list, details, detailsPath, collection, fn) => {
@@ -123,8 +186,20 @@ describe('the government\'s read-only views of the site records', () => {
 
   it('has no edit or new screen of these families, and only the fixed design details page', () => {
     const names = [...routesOf(governmentVariant).keys()]
-    for (const word of ['MainDevice', 'DangerChemicals', 'HazardSources', 'ChemicalCraft', 'Building', 'Peripheral', 'Check', 'Design']) {
-      expect(names.filter((n) => n.startsWith(`Gov_Edit${word}`) || n.startsWith(`Gov_New${word}`)), word).toEqual([])
+    for (const word of [
+      'MainDevice',
+      'DangerChemicals',
+      'HazardSources',
+      'ChemicalCraft',
+      'Building',
+      'Peripheral',
+      'Check',
+      'Design',
+    ]) {
+      expect(
+        names.filter((n) => n.startsWith(`Gov_Edit${word}`) || n.startsWith(`Gov_New${word}`)),
+        word,
+      ).toEqual([])
     }
     const design = route(governmentVariant, 'Gov_DesignDetails')
     expect(design.path).toBe('/gov_designDetails')
@@ -140,16 +215,41 @@ describe('the government\'s read-only views of the site records', () => {
   })
 })
 
-describe('the organization\'s editable copies of the site records', () => {
+describe("the organization's editable copies of the site records", () => {
   // details, edit, new; the list the details and the new form go back to
   const families: [string, string, string, string][] = [
     ['Org_MainDeviceDetails', 'Org_EditMainDeviceDetails', 'Org_NewMainDeviceDetails', 'Org_MainDeviceInfo'],
-    ['Org_AuxiliaryDeviceDetails', 'Org_EditAuxiliaryDeviceDetails', 'Org_NewAuxiliaryDeviceDetails', 'Org_AuxiliaryDeviceInfo'],
-    ['Org_SpecialDeviceDetails', 'Org_EditSpecialDeviceDetails', 'Org_NewSpecialDeviceDetails', 'Org_SpecialDeviceInfo'],
+    [
+      'Org_AuxiliaryDeviceDetails',
+      'Org_EditAuxiliaryDeviceDetails',
+      'Org_NewAuxiliaryDeviceDetails',
+      'Org_AuxiliaryDeviceInfo',
+    ],
+    [
+      'Org_SpecialDeviceDetails',
+      'Org_EditSpecialDeviceDetails',
+      'Org_NewSpecialDeviceDetails',
+      'Org_SpecialDeviceInfo',
+    ],
     ['Org_SafetyAnnexDetails', 'Org_EditSafetyAnnexDetails', 'Org_NewSafetyAnnexDetails', 'Org_SafetyAnnexInfo'],
-    ['Org_DangerChemicalsDetails', 'Org_EditDangerChemicalsDetails', 'Org_NewDangerChemicalsDetails', 'Org_DangerChemicalsInfo'],
-    ['Org_HazardSourcesDetails', 'Org_EditHazardSourcesDetails', 'Org_NewHazardSourcesDetails', 'Org_HazardSourcesInfo'],
-    ['Org_ChemicalCraftDetails', 'Org_EditChemicalCraftDetails', 'Org_NewChemicalCraftDetails', 'Org_ChemicalCraftInfo'],
+    [
+      'Org_DangerChemicalsDetails',
+      'Org_EditDangerChemicalsDetails',
+      'Org_NewDangerChemicalsDetails',
+      'Org_DangerChemicalsInfo',
+    ],
+    [
+      'Org_HazardSourcesDetails',
+      'Org_EditHazardSourcesDetails',
+      'Org_NewHazardSourcesDetails',
+      'Org_HazardSourcesInfo',
+    ],
+    [
+      'Org_ChemicalCraftDetails',
+      'Org_EditChemicalCraftDetails',
+      'Org_NewChemicalCraftDetails',
+      'Org_ChemicalCraftInfo',
+    ],
     ['Org_BuildingDetails', 'Org_EditBuildingDetails', 'Org_NewBuildingDetails', 'Org_BuildingInfo'],
     ['Org_PeripheralDetails', 'Org_EditPeripheralDetails', 'Org_NewPeripheralDetails', 'Org_PeripheralInfo'],
     ['Org_CheckDetails', 'Org_EditCheckDetails', 'Org_NewCheckDetails', 'Org_CheckInfo'],
@@ -157,14 +257,22 @@ describe('the organization\'s editable copies of the site records', () => {
   // "/org_" and the enterprise's name with its first letter lower-cased
   const lower = (name: string) => `/org_${name.charAt(4).toLowerCase()}${name.slice(5)}`
 
-  it.each(families)('%s, %s and %s lead where the enterprise\'s do, under Org_ names', (details, edit, add, list) => {
+  it.each(families)("%s, %s and %s lead where the enterprise's do, under Org_ names", (details, edit, add, list) => {
     const d = route(organizationVariant, details)
     const e = route(organizationVariant, edit)
     const n = route(organizationVariant, add)
     expect([d.path, e.path, n.path]).toEqual([lower(details), lower(edit), lower(add)])
     expect(d.screen.props).toMatchObject({ back: { name: list, withId: false }, edit: { name: edit, withId: true } })
-    expect(e.screen.props).toMatchObject({ mode: 'edit', back: { name: details, withId: true }, after: { name: details, withId: true } })
-    expect(n.screen.props).toMatchObject({ mode: 'new', back: { name: list, withId: false }, after: { name: list, withId: false } })
+    expect(e.screen.props).toMatchObject({
+      mode: 'edit',
+      back: { name: details, withId: true },
+      after: { name: details, withId: true },
+    })
+    expect(n.screen.props).toMatchObject({
+      mode: 'new',
+      back: { name: list, withId: false },
+      after: { name: list, withId: false },
+    })
     expect(findResource(familyOn(d).resource)?.government[1]).toMatch(/^gov[A-Z]\w+ById$/)
     expect(organizationVariant.api).toBe('government')
   })
@@ -173,15 +281,29 @@ describe('the organization\'s editable copies of the site records', () => {
     const names = planRoutes(organizationVariant, recordCatalogue).pages.map((p) => p.name)
     const at = names.indexOf('Org_DangerChemicalsDetails')
     expect(names.slice(at, at + 9)).toEqual([
-      'Org_DangerChemicalsDetails', 'Org_HazardSourcesDetails', 'Org_ChemicalCraftDetails',
-      'Org_EditDangerChemicalsDetails', 'Org_EditHazardSourcesDetails', 'Org_EditChemicalCraftDetails',
-      'Org_NewDangerChemicalsDetails', 'Org_NewHazardSourcesDetails', 'Org_NewChemicalCraftDetails',
+      'Org_DangerChemicalsDetails',
+      'Org_HazardSourcesDetails',
+      'Org_ChemicalCraftDetails',
+      'Org_EditDangerChemicalsDetails',
+      'Org_EditHazardSourcesDetails',
+      'Org_EditChemicalCraftDetails',
+      'Org_NewDangerChemicalsDetails',
+      'Org_NewHazardSourcesDetails',
+      'Org_NewChemicalCraftDetails',
     ])
   })
 
   it.each([
-    ['Org_DesignDetails', '/org_designDetails', { mode: 'details', back: 'Org_RegulatoryInfo', edit: 'Org_EditDesignDetails' }],
-    ['Org_EditDesignDetails', '/org_editDesignDetails', { mode: 'edit', back: 'Org_DesignDetails', after: 'Org_DesignDetails' }],
+    [
+      'Org_DesignDetails',
+      '/org_designDetails',
+      { mode: 'details', back: 'Org_RegulatoryInfo', edit: 'Org_EditDesignDetails' },
+    ],
+    [
+      'Org_EditDesignDetails',
+      '/org_editDesignDetails',
+      { mode: 'edit', back: 'Org_DesignDetails', after: 'Org_DesignDetails' },
+    ],
     ['Org_NewDesignDetails', '/org_newDesignDetails', { mode: 'new', back: 'Org_DesignInfo', after: 'Org_DesignInfo' }],
   ])('the fixed page %s at %s leads %j', (name, path, leads) => {
     const r = route(organizationVariant, name)
@@ -215,7 +337,7 @@ describe('what a role changes of a family', () => {
   it.each([
     [enterpriseVariant, '请输入检验证书编号'],
     [organizationVariant, '请输入使用证编号'],
-  ])('the accessory\'s certificate is asked for with its message (%#)', (variant, expected) => {
+  ])("the accessory's certificate is asked for with its message (%#)", (variant, expected) => {
     expect(message(variant)).toBe(expected)
     // the label stays the accessory's own
     expect(field(familyFor(variant, safetyAccessory), 'certificate_number').label).toBe('检验证书编号')
@@ -224,32 +346,46 @@ describe('what a role changes of a family', () => {
   const zeroRule = (variant: RoleVariant, family: RecordFamily) =>
     family.fields
       .filter((f): f is Exclude<FieldSpec, { kind: 'hidden' }> => f.kind !== 'hidden')
-      .map((f) => [f.key, Boolean(familyFor(variant, family).fields.find((x) => x.key === f.key && 'zeroIsEmpty' in x && x.zeroIsEmpty))])
+      .map((f) => [
+        f.key,
+        Boolean(familyFor(variant, family).fields.find((x) => x.key === f.key && 'zeroIsEmpty' in x && x.zeroIsEmpty)),
+      ])
   it.each([
     [enterpriseVariant, building, ['building_name', 'layers', 'fire_risk_category', 'area_covered', 'building_area']],
     [organizationVariant, building, []],
-    [enterpriseVariant, surrounding, ['sensitive_target_name', 'sensitive_target_type', 'orientation', 'sensitive_target_distance']],
+    [
+      enterpriseVariant,
+      surrounding,
+      ['sensitive_target_name', 'sensitive_target_type', 'orientation', 'sensitive_target_distance'],
+    ],
     [organizationVariant, surrounding, []],
     // every form of the organization takes a loaded 0 as entered
     [organizationVariant, basicInfo, []],
   ])('a loaded 0 counts as empty for the keys the role says (%#)', (variant, family, keys) => {
-    expect(zeroRule(variant, family).filter(([, zero]) => zero).map(([key]) => key)).toEqual(keys)
+    expect(
+      zeroRule(variant, family)
+        .filter(([, zero]) => zero)
+        .map(([key]) => key),
+    ).toEqual(keys)
   })
 
-  it('names the company in the layout plan\'s save for the organization only', () => {
-    expect([enterpriseVariant, governmentVariant, organizationVariant].map((v) => familyFor(v, layoutPlan).companyInSave ?? false)).toEqual([
-      false,
-      false,
-      true,
-    ])
+  it("names the company in the layout plan's save for the organization only", () => {
+    expect(
+      [enterpriseVariant, governmentVariant, organizationVariant].map(
+        (v) => familyFor(v, layoutPlan).companyInSave ?? false,
+      ),
+    ).toEqual([false, false, true])
   })
 
   it('refuses a change of a field the family does not have', () => {
-    const broken: RecordFamily = { ...building, byVariant: { organization: { fields: { no_such_key: { message: 'x' } } } } }
+    const broken: RecordFamily = {
+      ...building,
+      byVariant: { organization: { fields: { no_such_key: { message: 'x' } } } },
+    }
     expect(() => familyFor(organizationVariant, broken)).toThrow(/no_such_key/)
   })
 
-  it('every family of the catalogue survives every role\'s changes', () => {
+  it("every family of the catalogue survives every role's changes", () => {
     for (const variant of [enterpriseVariant, governmentVariant, organizationVariant]) {
       expect(() => shownRoutes(variant)).not.toThrow()
     }

@@ -8,7 +8,7 @@ describe('start path from the stored login', () => {
   it.each([
     [{}, '/selectRole'],
     [{ token: 't' }, '/selectRole'],
-    [{ token: 't', token_type: '' , loginRole: 'enterprise' }, '/selectRole'],
+    [{ token: 't', token_type: '', loginRole: 'enterprise' }, '/selectRole'],
     [{ token_type: 'Bearer', loginRole: 'enterprise' }, '/selectRole'],
     [{ token: 't', token_type: 'Bearer', loginRole: 'enterprise' }, '/riskAssessment'],
     [{ token: 't', token_type: 'Bearer', loginRole: 'government' }, '/unit'],
@@ -27,9 +27,11 @@ describe('"/" at any later moment', () => {
 
   it('opens the start path of the login stored then, not of the one stored at start-up', () => {
     const home = rootRoutes(startPath).routes.find((r) => r.path === '/')
-    const target = () => (typeof home?.redirect === 'function' ? home.redirect({} as never, {} as never) : home?.redirect)
+    const target = () =>
+      typeof home?.redirect === 'function' ? home.redirect({} as never, {} as never) : home?.redirect
     expect(target()).toBe('/selectRole')
-    for (const [k, v] of Object.entries({ token: 't', token_type: 'Bearer', loginRole: 'government' })) localStorage.setItem(k, v)
+    for (const [k, v] of Object.entries({ token: 't', token_type: 'Bearer', loginRole: 'government' }))
+      localStorage.setItem(k, v)
     expect(target()).toBe('/unit')
     localStorage.clear()
     expect(target()).toBe('/selectRole')

@@ -77,7 +77,10 @@ describe('the client against the stub server', () => {
     expect(page.data.total).toBe(stub.state.companies.length)
     const company = { company_id: SEEDED.companies.mingyuan }
     await api.governmentRecordApi.govSafetyPerimeterById('put', company.company_id, { chemical_concentration_area: 0 })
-    const perimeter = await api.governmentRecordApi.govSafetyPerimeter<{ chemical_concentration_area: number }>('get', company)
+    const perimeter = await api.governmentRecordApi.govSafetyPerimeter<{ chemical_concentration_area: number }>(
+      'get',
+      company,
+    )
     expect(perimeter.data.chemical_concentration_area).toBe(0)
     await api.governmentApi.govNewRoutine({ ...company, content: '政府排查', zhenggai_status: 0 })
     const routine = await api.governmentApi.govRoutineInspectList<{ content: string }[]>(company)

@@ -50,13 +50,36 @@ describe("axios's fetch adapter", () => {
 })
 
 describe("the first screen's chunks in the page head", () => {
-  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = [], isEntry = false) =>
-    ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as unknown as OutputChunk
+  const chunk = (
+    fileName: string,
+    facadeModuleId: string | null,
+    imports: string[],
+    css: string[] = [],
+    isEntry = false,
+  ) =>
+    ({
+      type: 'chunk',
+      fileName,
+      facadeModuleId,
+      imports,
+      isEntry,
+      viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+    }) as unknown as OutputChunk
 
   const bundle = {
     'assets/index.js': chunk('assets/index.js', '/p/index.html', [], ['assets/index.css'], true),
-    'assets/Shared.js': chunk('assets/Shared.js', '/p/src/components/Shared.vue', ['assets/index.js'], ['assets/Shared.css']),
-    'assets/SelectRole.js': chunk('assets/SelectRole.js', '/p/src/app/SelectRole.vue', ['assets/index.js', 'assets/Shared.js'], ['assets/SelectRole.css']),
+    'assets/Shared.js': chunk(
+      'assets/Shared.js',
+      '/p/src/components/Shared.vue',
+      ['assets/index.js'],
+      ['assets/Shared.css'],
+    ),
+    'assets/SelectRole.js': chunk(
+      'assets/SelectRole.js',
+      '/p/src/app/SelectRole.vue',
+      ['assets/index.js', 'assets/Shared.js'],
+      ['assets/SelectRole.css'],
+    ),
     'assets/Login.js': chunk('assets/Login.js', '/p/src/app/Login.vue', ['assets/index.js', 'assets/Shared.js']),
   } as unknown as OutputBundle
 

@@ -14,7 +14,11 @@ const router = createRouter({
     {
       path: '/tabs',
       component: () => import('./TabShell.vue'),
-      children: ['home', 'manage', 'learn', 'mine'].map((tab) => ({ path: tab, component: () => import('./TabScreen.vue'), props: { tab } })),
+      children: ['home', 'manage', 'learn', 'mine'].map((tab) => ({
+        path: tab,
+        component: () => import('./TabScreen.vue'),
+        props: { tab },
+      })),
     },
     { path: '/list', component: () => import('./ListScreen.vue') },
     { path: '/form', component: () => import('./FormScreen.vue') },

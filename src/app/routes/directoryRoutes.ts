@@ -10,7 +10,11 @@ export function directoryRecords(
   routes: DirectoryRoutes,
   load: (key: DirectoryScreen) => Promise<Component>,
 ): Record<Exclude<DirectoryScreen, 'list' | 'map'>, RouteRecordRaw> {
-  const record = (key: DirectoryScreen) => ({ path: routes[key].path, name: routes[key].name, component: () => load(key) })
+  const record = (key: DirectoryScreen) => ({
+    path: routes[key].path,
+    name: routes[key].name,
+    component: () => load(key),
+  })
   return {
     shell: { ...record('shell'), redirect: routes.list.path, children: [record('list'), record('map')] },
     city: record('city'),

@@ -45,7 +45,11 @@ export const enterpriseHomeRoutes: RouteRecordRaw[] = [
   { path: '/qRcode', name: 'QRcode', component: () => safetyCode().then((m) => m.QRcode) },
   { path: '/scanCode', name: 'ScanCode', component: () => safetyCode().then((m) => m.ScanCode) },
   { path: '/scanResults', name: 'ScanResults', component: () => safetyCode().then((m) => m.ScanResults) },
-  { path: '/majorHiddenDanger', name: 'MajorHiddenDanger', component: () => dangers().then((m) => m.MajorHiddenDanger) },
+  {
+    path: '/majorHiddenDanger',
+    name: 'MajorHiddenDanger',
+    component: () => dangers().then((m) => m.MajorHiddenDanger),
+  },
   {
     path: '/home/hiddenDangerousDetails',
     name: 'Home_HiddenDangerousDetails',

@@ -24,7 +24,11 @@ export const govManageRoutes: RouteRecordRaw[] = [
         // the chart library goes out together with the screen, which paints without waiting for it
         meta: { preload: () => import('@/components/risk/echartsCore') },
       },
-      { path: '/warningAndInspect', name: 'WarningAndInspect', component: () => manage().then((m) => m.WarningAndInspect) },
+      {
+        path: '/warningAndInspect',
+        name: 'WarningAndInspect',
+        component: () => manage().then((m) => m.WarningAndInspect),
+      },
       { path: '/dangerAnalysis', name: 'DangerAnalysis', component: () => manage().then((m) => m.DangerAnalysis) },
       // no tab or link opens it: it is reached by its path
       { path: '/streetRisk', name: 'StreetRisk', component: () => manage().then((m) => m.StreetRisk) },
@@ -32,7 +36,11 @@ export const govManageRoutes: RouteRecordRaw[] = [
   },
   { path: '/gov_riskWarning', name: 'Gov_RiskWarning', component: () => warnings().then((m) => m.Gov_RiskWarning) },
   { path: '/commitmentLetter', name: 'CommitmentLetter', component: () => warnings().then((m) => m.CommitmentLetter) },
-  { path: '/responsibilityLetter', name: 'ResponsibilityLetter', component: () => warnings().then((m) => m.ResponsibilityLetter) },
+  {
+    path: '/responsibilityLetter',
+    name: 'ResponsibilityLetter',
+    component: () => warnings().then((m) => m.ResponsibilityLetter),
+  },
   { path: '/newWarning', name: 'NewWarning', component: () => warnings().then((m) => m.NewWarning) },
   ...govCheckRoutes,
 ]

@@ -2,7 +2,11 @@ import type { RouteRecordRaw } from 'vue-router'
 
 /** The organization's 学习 tab: the enterprise's learning page, and a sample standard no tap opens. */
 export const orgLearnRoutes: RouteRecordRaw[] = [
-  { path: '/org_learn', name: 'Org_LearnPage', component: () => import('@/views/enterprise/learn').then((m) => m.LearnPage) },
+  {
+    path: '/org_learn',
+    name: 'Org_LearnPage',
+    component: () => import('@/views/enterprise/learn').then((m) => m.LearnPage),
+  },
   {
     path: '/standardDetails',
     name: 'StandardDetails',

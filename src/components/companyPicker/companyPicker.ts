@@ -45,7 +45,11 @@ export interface PickedCompany {
 }
 
 function idText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : typeof value === 'string'
+      ? value.trim()
+      : ''
 }
 
 /** What a tap on a company does; null for a row without an id, which opens nothing. */
@@ -58,7 +62,8 @@ export function pickCompany(use: CompanyPickerUse, row: CompanyRow, query: Locat
     if (value) out[key] = value
   }
   if (use.opens.companyQuery) out[use.opens.companyQuery] = id
-  const target: NamedTarget = Object.keys(out).length > 0 ? { name: use.opens.name, query: out } : { name: use.opens.name }
+  const target: NamedTarget =
+    Object.keys(out).length > 0 ? { name: use.opens.name, query: out } : { name: use.opens.name }
   return { target, store: use.stores ? { key: use.stores, id } : null }
 }
 

@@ -58,7 +58,14 @@ export function emptyPortrait(): PortraitPoint[] {
 }
 
 export function emptyRiskView(): RiskView {
-  return { risk_index: '', riskGradeText: '', riskGrade: '', riskGradeColor: '', pointData: [], imageData: emptyPortrait() }
+  return {
+    risk_index: '',
+    riskGradeText: '',
+    riskGrade: '',
+    riskGradeColor: '',
+    pointData: [],
+    imageData: emptyPortrait(),
+  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -73,7 +80,9 @@ export function dayLabel(createdAt: unknown): string {
 export function toTrendPoints(log: unknown): TrendPoint[] {
   if (!Array.isArray(log)) return []
   return log.map((entry: unknown) =>
-    isObject(entry) ? { day: dayLabel(entry.created_at), value: numberOrNull(entry.risk_index) } : { day: '', value: null },
+    isObject(entry)
+      ? { day: dayLabel(entry.created_at), value: numberOrNull(entry.risk_index) }
+      : { day: '', value: null },
   )
 }
 

@@ -16,7 +16,6 @@ function packageAddress(apkUrl: string): string {
  * use them. A screen that loads this later than itself hands in the overlay's flag it already shows.
  */
 export function useAppUpdate(overlayShow: Ref<boolean> = ref(false)) {
-
   async function downApk(apkUrl: string): Promise<void> {
     overlayShow.value = true
     const b = bridge()

@@ -1,6 +1,8 @@
 /** Parts of a version text as whole numbers; a missing or unreadable part counts as 0. */
 function parts(version: string): number[] {
-  const p = String(version ?? '').trim().split('.')
+  const p = String(version ?? '')
+    .trim()
+    .split('.')
   return [0, 1, 2].map((i) => {
     const n = Number.parseInt(p[i] ?? '', 10)
     return Number.isNaN(n) ? 0 : n

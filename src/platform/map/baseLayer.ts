@@ -141,11 +141,7 @@ export function imageryPixels(image: ImageData, originX: number, originY: number
 }
 
 /** The graticule lines that cross a tile, in the tile's pixels. */
-export function tileGridLines(
-  originX: number,
-  originY: number,
-  zoom: number,
-): { xs: number[]; ys: number[] } {
+export function tileGridLines(originX: number, originY: number, zoom: number): { xs: number[]; ys: number[] } {
   const step = graticuleStep(zoom)
   const west = pixelXToLng(originX, zoom)
   const east = pixelXToLng(originX + TILE_SIZE, zoom)

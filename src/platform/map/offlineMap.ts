@@ -260,7 +260,11 @@ export class LeafletMapView implements MapView {
   /** Adds an outline and hands back its Leaflet layer too (the drawing tool removes its own). */
   addPolygonLayer(points: readonly LngLat[], style: PolygonStyle): { handle: MapPolygon; layer: L.Polygon } {
     const copy = points.map(copyPoint)
-    const layer = L.polygon(copy.map(toLatLng), { ...pathOptions(style), interactive: false, className: 'offline-map-polygon' })
+    const layer = L.polygon(copy.map(toLatLng), {
+      ...pathOptions(style),
+      interactive: false,
+      className: 'offline-map-polygon',
+    })
     const handle: MapPolygon = { points: copy }
     this.polygons.set(handle, layer)
     if (!this.destroyed) this.overlays.addLayer(layer)

@@ -46,7 +46,8 @@ function cascadeOf(saved: unknown): CascadeState | null {
   const { lists, chosen } = saved as Partial<CascadeState>
   const texts = (a: unknown): a is string[] => Array.isArray(a) && a.every((x) => typeof x === 'string')
   const options = (a: unknown) =>
-    Array.isArray(a) && a.every((x) => typeof x === 'object' && x !== null && typeof x.value === 'string' && typeof x.text === 'string')
+    Array.isArray(a) &&
+    a.every((x) => typeof x === 'object' && x !== null && typeof x.value === 'string' && typeof x.text === 'string')
   if (!Array.isArray(lists) || !lists.every(options) || !texts(chosen)) return null
   return { lists, chosen }
 }
@@ -69,7 +70,11 @@ export const newCompanyDraft = {
     return { values, area: cascadeOf(cascades.area), industry: cascadeOf(cascades.industry) }
   },
   keep(draft: NewCompanyDraft): void {
-    storage.setJson(DRAFT_KEY, { company_id: '', ...draft.values, cascades: { area: draft.area, industry: draft.industry } })
+    storage.setJson(DRAFT_KEY, {
+      company_id: '',
+      ...draft.values,
+      cascades: { area: draft.area, industry: draft.industry },
+    })
   },
   clear(): void {
     storage.setJson(DRAFT_KEY, null)

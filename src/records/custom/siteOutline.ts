@@ -12,7 +12,10 @@ export function parseOutline(text: string): LngLat[] | null {
     if (!Array.isArray(parsed) || parsed.length === 0) return null
     const points = parsed.map((p: unknown) => {
       const point = (typeof p === 'object' && p !== null ? p : {}) as { lng?: unknown; lat?: unknown }
-      return { lng: typeof point.lng === 'number' ? point.lng : NaN, lat: typeof point.lat === 'number' ? point.lat : NaN }
+      return {
+        lng: typeof point.lng === 'number' ? point.lng : NaN,
+        lat: typeof point.lat === 'number' ? point.lat : NaN,
+      }
     })
     return points.every((p) => Number.isFinite(p.lng) && Number.isFinite(p.lat)) ? points : null
   } catch {

@@ -17,16 +17,34 @@ import type {
 
 type Extra<F> = Partial<Omit<F, 'kind' | 'key' | 'label' | 'placeholder' | 'message'>>
 
-export function text(key: string, label: string, placeholder: string, message: string, extra: Extra<TextField> = {}): TextField {
+export function text(
+  key: string,
+  label: string,
+  placeholder: string,
+  message: string,
+  extra: Extra<TextField> = {},
+): TextField {
   return { kind: 'text', key, label, placeholder, message, ...extra }
 }
 
-export function date(key: string, label: string, placeholder: string, message: string, extra: Extra<DateField> = {}): DateField {
+export function date(
+  key: string,
+  label: string,
+  placeholder: string,
+  message: string,
+  extra: Extra<DateField> = {},
+): DateField {
   return { kind: 'date', key, label, placeholder, message, ...extra }
 }
 
 /** A file field keeping the picked file's name, as the record forms do. */
-export function file(key: string, label: string, placeholder: string, message: string, extra: Extra<FileField> = {}): FileField {
+export function file(
+  key: string,
+  label: string,
+  placeholder: string,
+  message: string,
+  extra: Extra<FileField> = {},
+): FileField {
   return { kind: 'file', key, label, placeholder, message, keeps: 'name', ...extra }
 }
 
@@ -44,7 +62,12 @@ export function yesNo(key: string, label: string, message: string): YesNoField {
   return { kind: 'yesno', key, label, message }
 }
 
-export function checkboxes(key: string, label: string, options: readonly ChoiceOption[], message: string): CheckboxesField {
+export function checkboxes(
+  key: string,
+  label: string,
+  options: readonly ChoiceOption[],
+  message: string,
+): CheckboxesField {
   return { kind: 'checkboxes', key, label, options, message }
 }
 

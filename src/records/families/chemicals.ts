@@ -11,9 +11,24 @@ export const fireHazardLevels = textOptions(['甲', '乙', '丙', '丁', '戊'])
 export const majorHazardLevels = textOptions(['一级', '二级', '三级'])
 export const remoteTransmissionParameters = textOptions(['液位', '温度', '超限位报警', '压力'])
 export const hazardousProcesses = textOptions([
-  '光气及光气化工艺', '电解工艺(氯碱)', '氯化工艺', '硝化工艺', '合成氨工艺', '裂解(裂化)工艺', '氟化工艺', '加氢工艺',
-  '重氮化工艺', '氧化工艺', '过氧化工艺', '胺基化工艺', '磺化工艺', '聚合工艺', '烷基化工艺', '新型煤化工工艺',
-  '电石生产工艺', '偶氮化工艺',
+  '光气及光气化工艺',
+  '电解工艺(氯碱)',
+  '氯化工艺',
+  '硝化工艺',
+  '合成氨工艺',
+  '裂解(裂化)工艺',
+  '氟化工艺',
+  '加氢工艺',
+  '重氮化工艺',
+  '氧化工艺',
+  '过氧化工艺',
+  '胺基化工艺',
+  '磺化工艺',
+  '聚合工艺',
+  '烷基化工艺',
+  '新型煤化工工艺',
+  '电石生产工艺',
+  '偶氮化工艺',
 ])
 
 const toasts = { updated: '修改成功', added: '添加成功' }
@@ -35,7 +50,9 @@ export const hazardousChemical: RecordFamily = {
     question('monitor_chemicals', '是否监控化学品'),
     asked('position', '位置'),
     text('working_temperature', '工作温度(℃)', '请填写工作温度', '请输入工作温度', { detailsLabel: '工作温度' }),
-    text('storage_capacity', '最大在线量或储存量', '请填写', '请输入最大在线量或储存量', { detailsAppend: 'storage_unit' }),
+    text('storage_capacity', '最大在线量或储存量', '请填写', '请输入最大在线量或储存量', {
+      detailsAppend: 'storage_unit',
+    }),
     select('storage_unit', '最大在线量或储存量单位', storageUnits, '请选择最大在线量或储存量单位', {
       beside: 'storage_capacity',
       inDetails: false,
@@ -48,7 +65,11 @@ export const hazardousChemical: RecordFamily = {
     select('physical_state', '物态', physicalStates, '请选择物态'),
     select('fire_hazard_level', '火灾危险性等级', fireHazardLevels, '请选择火灾危险性等级'),
   ],
-  row: { title: value('chemical_name'), left: value('physical_state'), right: value('fire_hazard_level', '火灾危险等级') },
+  row: {
+    title: value('chemical_name'),
+    left: value('physical_state'),
+    right: value('fire_hazard_level', '火灾危险等级'),
+  },
   toasts,
 }
 
@@ -65,7 +86,12 @@ export const majorHazard: RecordFamily = {
     // kept and edited by the forms; the details screen has no row for it
     asked('sil', 'SIL等级', { inDetails: false }),
     question('cut_off_function', '是否具备紧急切断功能'),
-    checkboxes('remote_transmission_parameter', '重大危险源远传参数', remoteTransmissionParameters, '请选择重大危险源远传参数'),
+    checkboxes(
+      'remote_transmission_parameter',
+      '重大危险源远传参数',
+      remoteTransmissionParameters,
+      '请选择重大危险源远传参数',
+    ),
     question('evaluation_and_filing', '评估备案'),
     askedDate('filing_date', '备案时间'),
   ],
@@ -92,9 +118,18 @@ export const chemicalProcess: RecordFamily = {
   ],
   // the details screen shows the SIL level before the automation date
   detailsOrder: [
-    'process_name', 'process_position', 'process_materials', 'process_products', 'operating_temperature',
-    'operating_pressure', 'automatic_control', 'sil', 'automatic_control_enable_time', 'emergency_shutdown',
-    'emergency_shutdown_enable_time', 'enable_time',
+    'process_name',
+    'process_position',
+    'process_materials',
+    'process_products',
+    'operating_temperature',
+    'operating_pressure',
+    'automatic_control',
+    'sil',
+    'automatic_control_enable_time',
+    'emergency_shutdown',
+    'emergency_shutdown_enable_time',
+    'enable_time',
   ],
   row: { title: value('process_name'), left: value('process_materials'), right: value('enable_time', '投用时间') },
   toasts,

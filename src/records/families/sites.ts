@@ -6,8 +6,23 @@ import { asked, file, hidden, select, text, textOptions, value, yesNo } from './
 
 export const fireRiskCategories = textOptions(['甲类', '乙类', '丙类', '丁类', '戊类'])
 export const sensitiveTargetTypes = textOptions([
-  '医院', '养老院', '学校', '政府机构', '商场', '居住区', '监狱', '宗教', '车站', '码头', '铁路', '公路', '林区', '工厂',
-  '矿山', '河流', '其他',
+  '医院',
+  '养老院',
+  '学校',
+  '政府机构',
+  '商场',
+  '居住区',
+  '监狱',
+  '宗教',
+  '车站',
+  '码头',
+  '铁路',
+  '公路',
+  '林区',
+  '工厂',
+  '矿山',
+  '河流',
+  '其他',
 ])
 export const orientations = textOptions(['东', '南', '西', '北', '东北', '东南', '西北', '西南'])
 

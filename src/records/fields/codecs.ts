@@ -83,7 +83,10 @@ export function toggleChoice(current: readonly string[], choice: string, ticked:
 }
 
 /** The form's values of a loaded record; keys the record lacks start empty. */
-export function decodeRecord(fields: readonly FieldSpec[], record: Record<string, unknown> | null | undefined): FormValues {
+export function decodeRecord(
+  fields: readonly FieldSpec[],
+  record: Record<string, unknown> | null | undefined,
+): FormValues {
   const values: FormValues = {}
   for (const field of fields) values[field.key] = codecs[field.kind].decode(record?.[field.key], field)
   return values

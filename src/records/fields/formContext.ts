@@ -33,7 +33,11 @@ export function provideFormContext(now: Date = new Date()) {
     return range
   }
   const firstDay = (range: DateRange) => dayColumns(clampDate(now, range))
-  const popup = reactive<DatePopupState>({ show: false, columns: firstDay(rangeOf('record')), range: rangeOf('record') })
+  const popup = reactive<DatePopupState>({
+    show: false,
+    columns: firstDay(rangeOf('record')),
+    range: rangeOf('record'),
+  })
   let opened = false
   let focusType = ''
   let write: ((text: string) => void) | null = null

@@ -14,7 +14,9 @@ export const EnterpriseList2 = withProps('EnterpriseList2', CompanyPicker, { use
 export const CheckManage = withProps('CheckManage', DangerTabsScreen, { screen: checkManage })
 export const GetCheckList = withProps('GetCheckList', DangerTabsList, { screen: checkManage })
 
-export const Gov_HiddenDangerousDetails = withProps('Gov_HiddenDangerousDetails', DangerDetailsScreen, { flow: governmentRoutine })
+export const Gov_HiddenDangerousDetails = withProps('Gov_HiddenDangerousDetails', DangerDetailsScreen, {
+  flow: governmentRoutine,
+})
 export const Gov_NewDanger = withProps('Gov_NewDanger', DangerFormScreen, { flow: governmentRoutine, mode: 'new' })
 export const Gov_DangerEdit = withProps('Gov_DangerEdit', DangerFormScreen, { flow: governmentRoutine, mode: 'edit' })
 

@@ -37,7 +37,10 @@ export const checkManage: DangerTabsScreen = {
   title: '隐患管理',
   tabQuery: 'type',
   tabs: [
-    { ...checkTabs[0], list: { flow: governmentSafeCheck, unreadDot: true, emptyText: '查无数据', create: '开始检查' } },
+    {
+      ...checkTabs[0],
+      list: { flow: governmentSafeCheck, unreadDot: true, emptyText: '查无数据', create: '开始检查' },
+    },
     { ...checkTabs[1], list: { flow: governmentThirdPartyCheck, emptyText: '查无数据' } },
   ],
   back: { name: 'EnterpriseList2', carry: ['type'] },

@@ -54,7 +54,11 @@ export function areaQuery(area: AreaValue): Fields {
   return { area_id: area }
 }
 
-function asks<S extends string>(calls: Readonly<Record<S, StatCall>>, sections: readonly S[], query: Fields): StatRequest<S>[] {
+function asks<S extends string>(
+  calls: Readonly<Record<S, StatCall>>,
+  sections: readonly S[],
+  query: Fields,
+): StatRequest<S>[] {
   return sections.map((section) => ({ section, call: calls[section], query }))
 }
 

@@ -190,7 +190,11 @@ export function ratePercent(value: unknown): number {
 
 /** The rectification rates in answer order, the rate shown as sent. */
 export function rateRows(data: unknown): BarRow[] {
-  return rowsOf(data).map((row) => ({ label: textOf(row.content), value: textOf(row.value), percent: ratePercent(row.value) }))
+  return rowsOf(data).map((row) => ({
+    label: textOf(row.content),
+    value: textOf(row.value),
+    percent: ratePercent(row.value),
+  }))
 }
 
 /**
@@ -200,7 +204,11 @@ export function rateRows(data: unknown): BarRow[] {
 export function taskRows(data: unknown): BarRow[] {
   const rows = rowsOf(data).map((row) => ({ label: textOf(row.controlled_object_name), count: numberOf(row.count) }))
   const first = rows[0]?.count ?? 0
-  return rows.map((row) => ({ label: row.label, value: String(row.count), percent: clampPercent(percentOf(row.count, first)) }))
+  return rows.map((row) => ({
+    label: row.label,
+    value: String(row.count),
+    percent: clampPercent(percentOf(row.count, first)),
+  }))
 }
 
 export interface StreetRow {

@@ -22,11 +22,15 @@ function targeted(key: DirectoryScreen, d: DirectoryDescription): Promise<Compon
     case 'dangerList':
       return import('./CompanyDangerList.vue').then((m) => m.default)
     case 'operation':
-      return import('@/views/shared/operations').then((m) => withProps(d.routes.operation.name, m.OperationList, { back: details }))
+      return import('@/views/shared/operations').then((m) =>
+        withProps(d.routes.operation.name, m.OperationList, { back: details }),
+      )
     case 'operationList':
       return import('@/views/shared/operations').then((m) => m.OperationRows)
     case 'qrcode':
-      return import('@/components/safetyCode').then((m) => withProps(d.routes.qrcode.name, m.SafetyCodePicture, { back: details }))
+      return import('@/components/safetyCode').then((m) =>
+        withProps(d.routes.qrcode.name, m.SafetyCodePicture, { back: details }),
+      )
     case 'scan':
       return import('@/components/safetyCode').then((m) =>
         withProps(d.routes.scan.name, m.SafetyCodeScanner, {

@@ -4,10 +4,7 @@ import { enterpriseApi, enterpriseRecordApi, type ApiResponse, type Fields } fro
 export type CertificateType = 'enterprise' | 'personnel' | 'testing'
 
 export type DetailsScreen =
-  | 'Ent_LicenceDetails'
-  | 'Ent_CheckDetails'
-  | 'Ent_SecurityCertificateDetails'
-  | 'Ent_SpecialCertificateDetails'
+  'Ent_LicenceDetails' | 'Ent_CheckDetails' | 'Ent_SecurityCertificateDetails' | 'Ent_SpecialCertificateDetails'
 
 /** One paged source of a list; a row it answers opens `details` with the row's `idField`. */
 export interface CertificateSource {

@@ -49,11 +49,7 @@ function readPage<R>(data: unknown): { rows: R[]; total: number | null } {
  * order. A failure stops there and is thrown; sources already answered keep their rows, so asking
  * again asks only the rest and never repeats a page.
  */
-export async function loadNextPage<R>(
-  tab: PagedTab<R>,
-  sources: readonly PagedSource[],
-  type: string,
-): Promise<void> {
+export async function loadNextPage<R>(tab: PagedTab<R>, sources: readonly PagedSource[], type: string): Promise<void> {
   if (tab.finished) return
   const target = tab.pages + 1
   for (let i = 0; i < sources.length; i++) {

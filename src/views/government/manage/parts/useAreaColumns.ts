@@ -15,7 +15,9 @@ export function useAreaColumns(totalLabel: Ref<string>) {
 
   const max = computed(() => maxTotal(columns.value))
   const legend = computed(() =>
-    picked.value ? { label: picked.value.name, counts: picked.value.counts } : { label: totalLabel.value, counts: totals.value },
+    picked.value
+      ? { label: picked.value.name, counts: picked.value.counts }
+      : { label: totalLabel.value, counts: totals.value },
   )
   const barWidths = computed(() => streetBarWidths(columns.value))
 
