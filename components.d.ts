@@ -11,11 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    AboutPage: typeof import('./src/components/account/AboutPage.vue')['default']
-    AccountPage: typeof import('./src/components/account/AccountPage.vue')['default']
     BadgeRow: typeof import('./src/components/BadgeRow.vue')['default']
     BadgeRowList: typeof import('./src/components/BadgeRowList.vue')['default']
-    CompanyPicker: typeof import('./src/components/companyPicker/CompanyPicker.vue')['default']
     CustomerService: typeof import('./src/components/CustomerService.vue')['default']
     CustomerServiceSheet: typeof import('./src/components/CustomerServiceSheet.vue')['default']
     DatePopup: typeof import('./src/components/DatePopup.vue')['default']
@@ -24,7 +21,6 @@ declare module 'vue' {
     IconButton: typeof import('./src/components/IconButton.vue')['default']
     ListState: typeof import('./src/components/ListState.vue')['default']
     NavTabsHeader: typeof import('./src/components/NavTabsHeader.vue')['default']
-    NoticeList: typeof import('./src/components/account/NoticeList.vue')['default']
     PagedRows: typeof import('./src/components/paging/PagedRows.vue')['default']
     PanelSection: typeof import('./src/components/PanelSection.vue')['default']
     RiskCard: typeof import('./src/components/risk/RiskCard.vue')['default']
@@ -34,9 +30,6 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     RouteShell: typeof import('./src/components/RouteShell.vue')['default']
-    SafetyCodePicture: typeof import('./src/components/safetyCode/SafetyCodePicture.vue')['default']
-    SafetyCodeScanner: typeof import('./src/components/safetyCode/SafetyCodeScanner.vue')['default']
-    SampleNotice: typeof import('./src/components/account/SampleNotice.vue')['default']
     StaticPage: typeof import('./src/components/StaticPage.vue')['default']
     StatusBadge: typeof import('./src/components/StatusBadge.vue')['default']
     TileSections: typeof import('./src/components/TileSections.vue')['default']

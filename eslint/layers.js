@@ -8,23 +8,32 @@ const src = path.join(root, 'src')
 
 /**
  * The layers of src/, from the top down: a file imports its own layer and those below it. app/ and
- * the entry stand above them all; config, assets and styles below them all.
+ * the entry stand above them all; the base (the build's settings, assets and styles) below them all.
+ * Every folder and file of src/ is named here: one that is not is refused, so a new folder is given
+ * its place on purpose rather than falling outside every check.
  */
 const layers = ['views', 'hiddenDanger', 'records', 'components', 'store', 'api', 'platform', 'data']
+const entry = ['main.ts']
+const base = ['config.ts', 'env.d.ts', 'assets', 'styles']
 
 /** Where a file stands: its layer, the role of a screen under views/, whether it is a route table. */
 function placeOf(file) {
   const rel = path.relative(root, file).split(path.sep)
   if (rel[0] === 'stub-server') return { area: 'stub' }
   if (rel[0] !== 'src' || rel.length < 2) return { area: 'outside' }
-  const [, folder, below] = rel
-  // a file of src/ itself, not a folder imported by its index
-  if (rel.length === 2 && folder.includes('.')) return { area: folder.startsWith('main.') ? 'entry' : 'base' }
-  if (folder === 'app') return { area: 'app', routeTable: below === 'routes' }
-  if (folder === 'views') return { area: 'layer', layer: 'views', role: below ?? null }
-  if (layers.includes(folder)) return { area: 'layer', layer: folder }
-  return { area: 'base' }
+  const [, top, below] = rel
+  // a file of src/ itself is named with its extension; an import may leave it out
+  const named = (list) => list.find((n) => n === top || (rel.length === 2 && n.replace(/\.[^.]+$/, '') === top))
+  if (named(entry)) return { area: 'entry' }
+  if (named(base)) return { area: 'base' }
+  if (top === 'app') return { area: 'app', routeTable: below === 'routes' }
+  if (top === 'views') return { area: 'layer', layer: 'views', role: below ?? null }
+  if (layers.includes(top)) return { area: 'layer', layer: top }
+  return { area: 'unknown', name: `src/${top}` }
 }
+
+const unknownPlace = (name) =>
+  `${name} is no layer of the app: put it in a layer, or give it its place in eslint/layers.js`
 
 function targetOf(file, source) {
   if (typeof source !== 'string') return null
@@ -40,7 +49,8 @@ function refusal(from, to) {
       ? null
       : "the stub server stands on its own: it imports nothing of src/, so a fault of the app is never the stub's too"
   }
-  if (from.area === 'outside' || from.area === 'entry') return null
+  if (to.area === 'unknown') return unknownPlace(to.name)
+  if (from.area === 'outside' || from.area === 'entry' || from.area === 'unknown') return null
   if (to.area === 'app' && from.area !== 'app') return 'only app/ imports app/: move what is shared below it'
   if (to.area === 'stub') return 'the app imports nothing of the stub server'
   if (to.area !== 'layer') return null
@@ -62,7 +72,7 @@ const direction = {
     type: 'problem',
     docs: { description: 'imports go down the folders of the app only' },
     schema: [],
-    messages: { refused: '{{source}}: {{why}}' },
+    messages: { refused: '{{source}}: {{why}}', unplaced: '{{why}}' },
   },
   create(context) {
     const file = context.filename
@@ -75,6 +85,10 @@ const direction = {
       if (why) context.report({ node, messageId: 'refused', data: { source: sourceNode.value, why } })
     }
     return {
+      Program: (node) => {
+        if (from.area === 'unknown')
+          context.report({ node, messageId: 'unplaced', data: { why: unknownPlace(from.name) } })
+      },
       ImportDeclaration: (node) => check(node, node.source),
       ExportNamedDeclaration: (node) => check(node, node.source),
       ExportAllDeclaration: (node) => check(node, node.source),

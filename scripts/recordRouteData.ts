@@ -3,16 +3,12 @@
 // script writes, so a change of the catalogue that is not written out fails `npm test`.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { newCompanyForm } from '@/app/routes/orgAddition'
+import { roleEntries, roles } from '@/app/roles'
 import { recordCatalogue } from '@/records/catalogue'
-import { planAddition, planRoutes, showsFamilies, type CompanyAddition, type PlannedRoute } from '@/records/plan'
+import { planAddition, planRoutes, showsFamilies, type PlannedRoute } from '@/records/plan'
 import { rulePath, type RouteDataPart } from '@/records/routeLines'
-import { variants, type VariantId } from '@/records/variants'
 
 export const ROUTE_DATA_FILE = join(import.meta.dirname, '../src/records/routeData.ts')
-
-/** The roles' additions beside their record screens, as their route tables enter them. */
-const additions: Partial<Record<VariantId, CompanyAddition>> = { organization: newCompanyForm }
 
 /** `text` without `prefix` in front, which it must have. */
 function unprefixed(text: string, prefix: string, what: string): string {
@@ -38,25 +34,30 @@ function lines(
 
 /** The text of the route data file. */
 export function routeDataText(): string {
-  const parts = Object.values(variants).map((variant) => {
-    const plan = planRoutes(variant, recordCatalogue)
-    const prefixes: RouteDataPart['prefixes'] = [variant.namePrefix, variant.pathPrefix]
-    const addition = additions[variant.id]
-    const added = addition ? planAddition(variant, recordCatalogue, addition) : null
-    const text = (routes: readonly PlannedRoute[], own = prefixes) =>
-      routes.length ? `\`\n${lines(routes, own).join('\n')}\n\`` : "''"
-    const fields = [
-      `prefixes: ['${prefixes[0]}', '${prefixes[1]}']`,
-      `tree: ${text([plan.tree])}`,
-      `pages: ${text(plan.pages)}`,
-      `pickers: ${text(plan.pickers)}`,
-      // the addition's names and paths carry no prefix
-      ...(added
-        ? [`additionForm: ${text([added.form], ['', ''])}`, `additionPickers: ${text(added.pickers, ['', ''])}`]
-        : []),
-    ]
-    return `  ${variant.id}: {\n${fields.map((f) => `    ${f},`).join('\n')}\n  },`
-  })
+  // the record routes of every role that shows company records, with what it adds beside them
+  const parts = roles
+    .flatMap((role) => {
+      const { variant, addition } = roleEntries[role]
+      return variant ? [{ variant, addition }] : []
+    })
+    .map(({ variant, addition }) => {
+      const plan = planRoutes(variant, recordCatalogue)
+      const prefixes: RouteDataPart['prefixes'] = [variant.namePrefix, variant.pathPrefix]
+      const added = addition ? planAddition(variant, recordCatalogue, addition) : null
+      const text = (routes: readonly PlannedRoute[], own = prefixes) =>
+        routes.length ? `\`\n${lines(routes, own).join('\n')}\n\`` : "''"
+      const fields = [
+        `prefixes: ['${prefixes[0]}', '${prefixes[1]}']`,
+        `tree: ${text([plan.tree])}`,
+        `pages: ${text(plan.pages)}`,
+        `pickers: ${text(plan.pickers)}`,
+        // the addition's names and paths carry no prefix
+        ...(added
+          ? [`additionForm: ${text([added.form], ['', ''])}`, `additionPickers: ${text(added.pickers, ['', ''])}`]
+          : []),
+      ]
+      return `  ${variant.id}: {\n${fields.map((f) => `    ${f},`).join('\n')}\n  },`
+    })
   return [
     "// Written by `npm run routes:data` from the record catalogue: do not edit. Every role's record routes,",
     '// as start-up registers them (see routeLines.ts for how a line reads).',

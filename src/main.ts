@@ -10,7 +10,7 @@ import { SELECT_ROLE_PATH, startPath } from './app/startup'
 import { setUnauthorizedHandler } from './api/transport'
 import { useAppStore } from './store/appStore'
 import { prepareBridge } from './platform/bridge'
-import { prepareToasts } from './store/feedback'
+import { prepareToasts } from './components/feedback'
 import { whenIdle } from './components/idle'
 
 async function start() {

@@ -189,8 +189,6 @@ export function postForm<T = unknown>(
   return send<T>({ method: 'post', url: checkPath(path), data, headers: { 'Content-Type': false } }, session)
 }
 
-export { itemPath } from './transport'
-
 const bodyMethods: readonly Method[] = ['post', 'put', 'patch']
 
 export function request<T = unknown>(

@@ -1,7 +1,6 @@
 import type { RouteLocationNormalized, RouteRecordNormalized, Router } from 'vue-router'
-import { isRole } from '@/platform/storage'
 import { whenIdle } from '@/components/idle'
-import { roleTable } from './roles'
+import { isRole, roleTable } from './roles'
 
 /**
  * Extra code a screen needs once it is shown (its charts, its map), declared by its route record as

@@ -1,15 +1,33 @@
 import { enterpriseApi, sharedApi, type AccessToken, type ApiResponse, type Notice } from '@/api'
-import type { AccountRouteNames } from '@/components/account/types'
 import type { CompanyKey } from '@/platform/companyInView'
-import { roles, type Role } from '@/platform/storage'
-import type { VariantId } from '@/records/variants'
+import { storage } from '@/platform/storage'
+import { enterpriseVariant, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
+import type { CompanyAddition } from '@/records/plan'
+import type { AccountTab } from './routes/accountRoutes'
+import type { RoleRoutes } from './routes/roleRoutes'
+import { enterpriseHomeRoutes } from './routes/enterpriseHomeRoutes'
+import { enterpriseManageRoutes } from './routes/enterpriseManageRoutes'
+import { enterpriseLearnRoutes } from './routes/enterpriseLearnRoutes'
+import { enterpriseAccountTab, enterpriseMineRoutes } from './routes/enterpriseMineRoutes'
+import { govUnitRoutes } from './routes/govUnitRoutes'
+import { govManageRoutes } from './routes/govManageRoutes'
+import { govLearnRoutes } from './routes/govLearnRoutes'
+import { governmentAccountTab, govMineRoutes } from './routes/govMineRoutes'
+import { govEnterpriseInfoRoutes } from './routes/govEnterpriseInfoRoutes'
+import { orgProjectRoutes } from './routes/orgProjectRoutes'
+import { orgLearnRoutes } from './routes/orgLearnRoutes'
+import { orgToolRoutes } from './routes/orgToolRoutes'
+import { organizationAccountTab, orgMineRoutes } from './routes/orgMineRoutes'
+import { orgEnterpriseInfoRoutes } from './routes/orgEnterpriseInfoRoutes'
+import { newCompanyForm } from './routes/orgAddition'
 
 /**
  * What the app does differently for each role, one entry a role: start-up, role selection, login, the
- * tab bar and its badge, the account tab, the record variant and the company the role works on.
- * Shared screens are handed what they need from here; a new role is one new entry. A fact a role
- * lacks is left out. Start-up reads this table, so it names what later screens load (the variant, the
- * company key, the government's calls) rather than holding them.
+ * tab bar and its badge, the route tables with the account tab, the record variant with the company
+ * the role works on, and what the role adds beside its records. This is the one place that names a
+ * role: shared screens and route tables are handed what they need from here, and a new role is one new
+ * entry. A fact a role lacks is left out. Start-up reads this table, so it names what later screens load
+ * (the account screens, the government's calls) rather than holding them.
  */
 
 /** The line drawings of the tab bar (see TabIcon.vue). */
@@ -51,19 +69,22 @@ export interface RoleEntry {
   phoneLogin?: SignIn<{ verification_key: string; verification_code: string }>
   /** the unread notices whose count a login stores for the badge */
   unreadNotices?: () => Promise<ApiResponse<Notice[]>>
-  /** a login also fetches the enterprise's own company id into the store and `companyId` */
+  /** a login also fetches the enterprise's own company id into the store and under its variant's company key */
   fetchesOwnCompany?: true
-  /** the routes of the "我的" tab's screens; what the screens show and call is in `accounts.ts`, loaded with them */
-  account?: AccountRouteNames
-  /** how the role shows the company records: its variant in `records/variants` */
-  variant?: VariantId
+  /** the role's route tables, in the order start-up joins them after the base routes */
+  tables: readonly RoleRoutes[]
+  /** the "我的" tab: its routes (one of `tables` enters them) and its screens, loaded with them */
+  account?: AccountTab
   /**
-   * the key of the company the role works on, its own or the one it chose, read and written only by
-   * `readCompany` and `writeCompany` (`platform/companyInView`); the role's record variant names the same
+   * how the role shows the company records; its `company` is the key of the company the role works on,
+   * its own or the one it chose, read and written only by `readCompany` and `writeCompany`
+   * (`platform/companyInView`)
    */
-  company?: CompanyKey
-  /** the company the role's overview shows, where it is kept apart */
+  variant?: RoleVariant
+  /** the key of the company the role's overview shows, where it is kept apart from the variant's */
   overviewCompany?: CompanyKey
+  /** the pages the role adds beside its record screens */
+  addition?: CompanyAddition
 }
 
 /** The government's and organizations' calls load with the first of them: role selection shows without them. */
@@ -86,14 +107,9 @@ export const roleTable = {
     login: enterpriseApi.login_enter,
     unreadNotices: enterpriseApi.not_read_notice,
     fetchesOwnCompany: true,
-    account: {
-      mine: { name: 'MinePage', path: '/mine' },
-      news: { name: 'MyNews', path: '/myNews' },
-      newsDetails: { name: 'NewsDetails', path: '/newsDetails' },
-      about: { name: 'AboutUs', path: '/aboutUs' },
-    },
-    variant: 'enterprise',
-    company: 'companyId',
+    tables: [enterpriseHomeRoutes, enterpriseManageRoutes, enterpriseLearnRoutes, enterpriseMineRoutes],
+    account: enterpriseAccountTab,
+    variant: enterpriseVariant,
   },
   government: {
     title: '政府',
@@ -112,15 +128,9 @@ export const roleTable = {
     login: govLogin,
     phoneLogin: sharedApi.login_phone,
     unreadNotices: sharedApi.not_read_notice,
-    account: {
-      mine: { name: 'Gov_MinePage', path: '/gov_mine' },
-      news: { name: 'Gov_MyNews', path: '/gov_myNews' },
-      newsDetails: { name: 'Gov_NewsDetails', path: '/gov_newsDetails' },
-      about: { name: 'Gov_AboutUs', path: '/gov_aboutUs' },
-    },
-    variant: 'government',
-    company: 'gov_companyInfo',
-    overviewCompany: 'gov_companyInfo',
+    tables: [govUnitRoutes, govManageRoutes, govLearnRoutes, govMineRoutes, govEnterpriseInfoRoutes],
+    account: governmentAccountTab,
+    variant: governmentVariant,
   },
   organization: {
     title: '三方机构',
@@ -137,15 +147,11 @@ export const roleTable = {
     login: govLogin,
     phoneLogin: sharedApi.login_phone,
     unreadNotices: sharedApi.not_read_notice,
-    account: {
-      mine: { name: 'Org_MinePage', path: '/org_mine' },
-      news: { name: 'Org_MyNews', path: '/org_myNews' },
-      newsDetails: { name: 'Org_NewsDetails', path: '/org_newsDetails' },
-      about: { name: 'Org_AboutUs', path: '/org_aboutUs' },
-    },
-    variant: 'organization',
-    company: 'company_id',
+    tables: [orgProjectRoutes, orgLearnRoutes, orgToolRoutes, orgMineRoutes, orgEnterpriseInfoRoutes],
+    account: organizationAccountTab,
+    variant: organizationVariant,
     overviewCompany: 'org_company_id',
+    addition: newCompanyForm,
   },
   // a tab bar and a start path, but no way in: role selection offers no tile, and there is no login
   public: {
@@ -158,11 +164,27 @@ export const roleTable = {
       // the enterprise's account page
       { text: '我的', path: '/mine', name: 'mine', icon: 'mine', badge: true },
     ],
+    tables: [],
   },
-} satisfies Readonly<Record<Role, RoleEntry>>
+} satisfies Readonly<Record<string, RoleEntry>>
+
+export type Role = keyof typeof roleTable
+
+/** The roles in the table's order, which is also the order start-up joins their route tables. */
+export const roles = Object.keys(roleTable) as Role[]
 
 /** The same table, each entry typed with every fact a role may lack. */
 export const roleEntries: Readonly<Record<Role, RoleEntry>> = roleTable
+
+export function isRole(value: unknown): value is Role {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(roleTable, value)
+}
+
+/** The role of the stored login; an unknown one counts as none. */
+export function storedRole(): Role | null {
+  const role = storage.get('loginRole')
+  return isRole(role) ? role : null
+}
 
 /** The tiles of role selection, in its order: the roles with a picture. */
 export const roleTiles: readonly { role: Role; text: string; icon: RolePicture }[] = roles.flatMap((role) => {

@@ -1,5 +1,5 @@
-import { hasStoredLogin, storedRole } from '@/platform/storage'
-import { roleTable } from './roles'
+import { hasStoredLogin } from '@/platform/storage'
+import { roleTable, storedRole } from './roles'
 
 export const SELECT_ROLE_PATH = '/selectRole'
 

@@ -5,7 +5,7 @@
  * role: the role's variant gives the endpoints and the names' prefix, the role's part says whether it
  * raises the records, rectifies those raised against it or only reads them, and the flow says where
  * its company comes from. What a role does differently beyond that is written by hand, where it differs.
- * The screens of this folder take a flow and nothing else.
+ * The screens of this folder take a flow and nothing else; each role writes its own takes beside its screens.
  */
 import {
   enterpriseApi,
@@ -21,13 +21,7 @@ import {
 import type { NamedTarget } from '@/components/navigation'
 import { readCompany } from '@/platform/companyInView'
 import { bodyForCompany } from '@/records/access'
-import {
-  companyQuery,
-  enterpriseVariant,
-  governmentVariant,
-  organizationVariant,
-  type RoleVariant,
-} from '@/records/variants'
+import { companyQuery, enterpriseVariant, type RoleVariant } from '@/records/variants'
 
 export type Reply = Promise<ApiResponse<unknown>>
 
@@ -246,7 +240,7 @@ const dangerTexts = {
 } as const satisfies Partial<BaseFlow>
 
 /** The daily hidden-danger screens: a company's routine inspections. */
-const dailyDangers: BaseFlow = {
+export const dailyDangers: BaseFlow = {
   ...dangerTexts,
   collection: 'routine_inspect',
   names: { list: 'HiddenDangerManage', details: 'HiddenDangerousDetails', edit: 'DangerEdit', create: 'NewDanger' },
@@ -267,14 +261,14 @@ function checks(collection: 'security_check' | 'other_check', names: FlowRoutes)
   }
 }
 
-const safetyChecks = checks('security_check', {
+export const safetyChecks = checks('security_check', {
   list: 'CheckManage',
   details: 'SafeCheckDetails',
   edit: 'EditSafeCheck',
   create: 'NewSafeCheck',
 })
 
-const thirdPartyChecks = checks('other_check', {
+export const thirdPartyChecks = checks('other_check', {
   list: 'CheckManage',
   details: 'ThirdPartyCheckDetails',
   edit: 'EditThirdPartyCheck',
@@ -294,17 +288,6 @@ const routineRecords: BaseFlow = {
   previewPictures: false,
   titles: { details: '常规排查', edit: '常规排查', create: '常规排查' },
 }
-
-/** The enterprise's own routine inspections: the daily hidden-danger screens. */
-export const enterpriseRoutine = roleFlow(dailyDangers, {
-  key: 'enterpriseRoutine',
-  variant: enterpriseVariant,
-  part: 'raises',
-  company: 'records',
-  carry: { active: 'daily' },
-  names: { details: 'Manage_HiddenDangerousDetails' },
-  afterUpdate: 'stay',
-})
 
 const routineRecordFlows = new Map<RoleVariant['id'], DangerFlow>()
 
@@ -326,83 +309,3 @@ export function routineRecordFlow(variant: RoleVariant = enterpriseVariant): Dan
   }
   return flow
 }
-
-/** The enterprise's second set of routine-inspection screens, under the inspection shell. */
-export const enterpriseRoutineRecord = routineRecordFlow(enterpriseVariant)
-
-/** A check raised against the enterprise: it rectifies, the finding stays the checker's. */
-function enterpriseCheck(base: BaseFlow, key: string, type: 'safe' | 'thirdParty'): DangerFlow {
-  return roleFlow(base, {
-    key,
-    variant: enterpriseVariant,
-    part: 'rectifies',
-    // the check lists name the enterprise's own company
-    company: 'stored',
-    carry: { type },
-    namePrefix: 'Enter_',
-  })
-}
-
-/** Safety checks raised by the government, rectified by the enterprise. */
-export const enterpriseSafeCheck = enterpriseCheck(safetyChecks, 'enterpriseSafeCheck', 'safe')
-
-/** Third-party checks raised by an organization, rectified by the enterprise. */
-export const enterpriseThirdPartyCheck = enterpriseCheck(thirdPartyChecks, 'enterpriseThirdPartyCheck', 'thirdParty')
-
-/** The government's routine inspections of one company. */
-export const governmentRoutine = roleFlow(dailyDangers, {
-  key: 'governmentRoutine',
-  variant: governmentVariant,
-  part: 'raises',
-  company: 'carried',
-  carry: {},
-  names: { list: 'Gov_DangerManage' },
-  // a notice opens the details without a company: back to the notices
-  detailsBack: (carried) =>
-    carried.companyId ? { name: 'Gov_DangerManage', query: { companyId: carried.companyId } } : { name: 'Gov_MyNews' },
-})
-
-/** The government's safety checks of one company, on the check screens' own names. */
-export const governmentSafeCheck = roleFlow(safetyChecks, {
-  key: 'governmentSafeCheck',
-  variant: governmentVariant,
-  part: 'raises',
-  company: 'carried',
-  carry: { type: 'safe' },
-  namePrefix: '',
-  maxPictures: 1,
-})
-
-/** The organizations' third-party checks as the government reads them: no editing. */
-export const governmentThirdPartyCheck = roleFlow(thirdPartyChecks, {
-  key: 'governmentThirdPartyCheck',
-  variant: governmentVariant,
-  part: 'reads',
-  company: 'carried',
-  carry: { type: 'thirdParty' },
-  namePrefix: '',
-})
-
-/** An organization's third-party checks of one company, on the daily screens' names. */
-export const organizationThirdPartyCheck = roleFlow(
-  { ...thirdPartyChecks, names: dailyDangers.names },
-  {
-    key: 'organizationThirdPartyCheck',
-    variant: organizationVariant,
-    part: 'raises',
-    company: 'carried',
-    carry: { active: null },
-    listKeys: ['companyId'],
-  },
-)
-
-export const dangerFlows: readonly DangerFlow[] = [
-  enterpriseRoutine,
-  enterpriseRoutineRecord,
-  enterpriseSafeCheck,
-  enterpriseThirdPartyCheck,
-  governmentRoutine,
-  governmentSafeCheck,
-  governmentThirdPartyCheck,
-  organizationThirdPartyCheck,
-]

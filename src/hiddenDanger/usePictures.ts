@@ -2,7 +2,7 @@ import { computed, ref, toRaw, type Ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { failureMessage, uploadForm, type ApiResponse } from '@/api'
 import { fileUrl } from '@/store/rootData'
-import { toast, toastFailure } from '@/store/feedback'
+import { toast, toastFailure } from '@/components/feedback'
 import { appendPicture, joinPictures, splitPictures } from './pictures'
 
 /** A picture of an uploader; it carries its server path once it has one. */

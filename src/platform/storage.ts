@@ -17,14 +17,6 @@ export type SessionKey =
   | 'org_company_id'
   | 'addBasicInfo'
 
-export type Role = 'enterprise' | 'government' | 'organization' | 'public'
-
-export const roles: readonly Role[] = ['enterprise', 'government', 'organization', 'public']
-
-export function isRole(value: unknown): value is Role {
-  return typeof value === 'string' && (roles as readonly string[]).includes(value)
-}
-
 function backend(): Storage | null {
   try {
     return globalThis.localStorage ?? null
@@ -65,11 +57,6 @@ export const storage = {
 /** A login is stored when both the token and its type are present and not empty. */
 export function hasStoredLogin(): boolean {
   return Boolean(storage.get('token')) && Boolean(storage.get('token_type'))
-}
-
-export function storedRole(): Role | null {
-  const role = storage.get('loginRole')
-  return isRole(role) ? role : null
 }
 
 /** The unread-notice count as a number; anything unreadable counts as 0. */

@@ -4,7 +4,6 @@ import { recordCatalogue } from './catalogue'
 import { flattenPlan, planAddition, planRoutes, showsFamilies, type PlannedRoute, type ScreenPlan } from './plan'
 import type { RecordTable } from './routes'
 import type { LeadKey } from './types'
-import { variants } from './variants'
 
 /**
  * What a record screen is given, worked out from the role's plan. It loads with the first record
@@ -27,7 +26,7 @@ const plans = new WeakMap<RecordTable, TablePlan>()
 function planOf(table: RecordTable): TablePlan {
   let plan = plans.get(table)
   if (!plan) {
-    const variant = variants[table.variant]
+    const { variant } = table
     const routes = flattenPlan(planRoutes(variant, recordCatalogue))
     if (table.addition) {
       const added = planAddition(variant, recordCatalogue, table.addition)
@@ -65,7 +64,7 @@ function withFamilies(
   let props = plan.shown.get(screen)
   if (!props) {
     if (!shown) throw new Error('a record screen is shown before its families have loaded')
-    plan.resolver ??= shown.familyResolver(variants[table.variant], shown.familyTable)
+    plan.resolver ??= shown.familyResolver(table.variant, shown.familyTable)
     props = { ...plan.resolver.screen(screen).props }
     plan.shown.set(screen, props)
   }
@@ -81,7 +80,7 @@ export function screenProps(
 ): Record<string, unknown> {
   const plan = planOf(table)
   const planned = plan.byName.get(name)
-  if (!planned) throw new Error(`the plan of the ${table.variant} has no route ${name}`)
+  if (!planned) throw new Error(`the plan of the ${table.variant.id} has no route ${name}`)
   const { screen } = planned
   const extra: Record<string, unknown> = {}
   if (screen.kind === 'list' && screen.props.lead) {

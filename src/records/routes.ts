@@ -3,7 +3,7 @@ import type { CompanyAddition, ScreenPlan } from './plan'
 import { recordRouteData } from './routeData'
 import { parseRouteLines, type RouteLine } from './routeLines'
 import type { CustomScreenKey, LeadKey } from './types'
-import type { VariantId } from './variants'
+import type { RoleVariant } from './variants'
 
 /** A screen loaded on demand. */
 export type ScreenLoader = () => Promise<RouteComponent>
@@ -13,7 +13,7 @@ export type CustomScreens = Readonly<Record<CustomScreenKey | LeadKey, ScreenLoa
 
 /** One role's record routes as a route table enters them. */
 export interface RecordTable {
-  variant: VariantId
+  variant: RoleVariant
   custom: CustomScreens
   addition?: CompanyAddition
 }
@@ -90,18 +90,18 @@ export interface AdditionRoutes {
  * Route records of one role's record screens, as the catalogue's plan has them, and of the pages the
  * role adds beside them, when it adds any.
  */
-export function recordRoutes(variant: VariantId, custom: CustomScreens): RecordRoutes
+export function recordRoutes(variant: RoleVariant, custom: CustomScreens): RecordRoutes
 export function recordRoutes(
-  variant: VariantId,
+  variant: RoleVariant,
   custom: CustomScreens,
   addition: CompanyAddition,
 ): RecordRoutes & { addition: AdditionRoutes }
 export function recordRoutes(
-  variant: VariantId,
+  variant: RoleVariant,
   custom: CustomScreens,
   addition?: CompanyAddition,
 ): RecordRoutes & { addition?: AdditionRoutes } {
-  const data = recordRouteData[variant]
+  const data = recordRouteData[variant.id]
   const table: RecordTable = { variant, custom, addition }
   const records = (text: string | undefined, prefixes = data.prefixes) =>
     parseRouteLines(text ?? '', prefixes).map((line) => toRecord(line, table))
@@ -110,7 +110,7 @@ export function recordRoutes(
     ? { form: records(data.additionForm, ['', ''])[0], pickers: records(data.additionPickers, ['', '']) }
     : null
   if (added && !added.form)
-    throw new Error(`the route data of the ${variant} holds no addition: run npm run routes:data`)
+    throw new Error(`the route data of the ${variant.id} holds no addition: run npm run routes:data`)
   return {
     tree: records(data.tree),
     pages: records(data.pages),

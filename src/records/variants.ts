@@ -22,11 +22,11 @@ export interface RoleVariant {
   id: VariantId
   api: RecordPrefix
   /** put in front of every route name */
-  namePrefix: '' | 'Gov_' | 'Org_'
+  namePrefix: string
   /** put after the "/" of every path */
-  pathPrefix: '' | 'gov_' | 'org_'
+  pathPrefix: string
   /** put in front of every tab name */
-  tabPrefix: '' | 'gov_' | 'org_'
+  tabPrefix: string
   /** no control that changes a record: no edit, delete, add, save or upload */
   readOnly: boolean
   /** the key of the company the role works on */

@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
-import { enterpriseApi, failureMessage } from '@/api'
-import { writeCompany } from '@/platform/companyInView'
+import { enterpriseApi } from '@/api'
+import { writeCompany, type CompanyKey } from '@/platform/companyInView'
 import { rootData } from './rootData'
-import { toastFailure } from './feedback'
 
 export const CITY_UNSET = '选择城市'
 
@@ -27,17 +26,16 @@ export const useAppStore = defineStore('appStore', {
     getActiveItem(name: string) {
       this.activeItem = name
     },
-    /** Fetches the signed-in enterprise's company id into the store and into storage. */
-    async getCompanyId(): Promise<void> {
-      try {
-        const res = await enterpriseApi.user_info()
-        const id = res.data?.company_id
-        if (id === undefined || id === null) return
-        this.companyId = id
-        writeCompany('companyId', id)
-      } catch (error) {
-        toastFailure(failureMessage(error))
-      }
+    /**
+     * Fetches the signed-in enterprise's company id into the store and into storage under `key`; a
+     * failure is the caller's to show.
+     */
+    async getCompanyId(key: CompanyKey): Promise<void> {
+      const res = await enterpriseApi.user_info()
+      const id = res.data?.company_id
+      if (id === undefined || id === null) return
+      this.companyId = id
+      writeCompany(key, id)
     },
     /** Shows a company's name in the headers: the store field and the root field together. */
     showCompany(name: string) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { accounts } from '@/app/accounts'
+import { roleEntries } from '@/app/roles'
 import { useAppStore } from '@/store/appStore'
 
 describe("a tapped notice of each role's account tab", () => {
@@ -24,11 +24,13 @@ describe("a tapped notice of each role's account tab", () => {
     ['organization', 1, '42', { name: 'Org_EnterpriseInfo' }, { company_id: '42' }],
     ['organization', 1, undefined, null, {}],
     ['organization', 2, 42, null, {}],
-  ] as const)('of the %s, type %i about %j, opens %j and stores %j', (role, type, id, target, stored) => {
+  ] as const)('of the %s, type %i about %j, opens %j and stores %j', async (role, type, id, target, stored) => {
+    const entry = roleEntries[role]
+    const account = await entry.account!.details(entry)
     const store = useAppStore()
     store.getActiveInfo('chemicalsInfo')
     store.getActiveItem('majorHazardInfo')
-    const found = accounts[role].noticeTargets[type]?.(id) ?? null
+    const found = account.noticeTargets[type]?.(id) ?? null
     expect(found && { name: found.name, ...(found.query ? { query: found.query } : {}) }).toEqual(target)
     found?.before?.()
     expect({ ...localStorage }).toEqual(stored)

@@ -17,7 +17,7 @@ import { governmentApi } from '@/api/governmentApi'
 import { enterpriseRecordApi, governmentRecordApi } from '@/api/recordApi'
 import { failureMessage } from '@/api/failure'
 import { recordResources } from '@/api/resources'
-import { prepareToasts, toastFailure } from '@/store/feedback'
+import { prepareToasts, toastFailure } from '@/components/feedback'
 
 interface Sent {
   method: string

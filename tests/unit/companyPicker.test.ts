@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeQuery } from '@/api/client'
-import { companyPageFields, pickCompany, type CompanyPickerUse } from '@/components/companyPicker/companyPicker'
-import { shownCompany } from '@/components/companies'
+import { companyPageFields, pickCompany, type CompanyPickerUse } from '@/views/shared/companyPicker/companyPicker'
+import { shownCompany } from '@/views/shared/companies'
 import { checkPicker, dangerPicker } from '@/views/government/checks/screens'
 import { dangerEnterpriseList, riskEnterpriseList } from '@/views/organization/tool/screens'
 

@@ -7,7 +7,7 @@ import type { StatRequest } from '@/views/government/manage/requests'
 import { trendOption } from '@/components/risk/chartOptions'
 
 const shown = vi.hoisted(() => ({ failures: [] as string[] }))
-vi.mock('@/store/feedback', () => ({
+vi.mock('@/components/feedback', () => ({
   toast: () => undefined,
   toastFailure: (text: string) => shown.failures.push(text),
 }))

@@ -10,7 +10,7 @@ import {
   searchQuery,
   shownCompany,
   type DirectoryFilters,
-} from '@/components/companies'
+} from '@/views/shared/companies'
 import { roleTable } from '@/app/roles'
 import { CITY_UNSET, useAppStore } from '@/store/appStore'
 import { governmentDirectory } from '@/views/government/unit/description'

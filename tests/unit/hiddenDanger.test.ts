@@ -4,18 +4,14 @@ import { missingMessage } from '@/hiddenDanger/check'
 import { badgeColour } from '@/components/statusBadge'
 import { hasResult, isRead, statusLabel } from '@/hiddenDanger/codes'
 import { clampDate, dateRange, dayColumns, dayText } from '@/components/dateRange'
+import { routineRecordFlow, type DangerFlow } from '@/hiddenDanger/flows'
 import {
   enterpriseRoutine,
-  enterpriseRoutineRecord,
   enterpriseSafeCheck,
   enterpriseThirdPartyCheck,
-  governmentRoutine,
-  governmentSafeCheck,
-  governmentThirdPartyCheck,
-  organizationThirdPartyCheck,
-  routineRecordFlow,
-  type DangerFlow,
-} from '@/hiddenDanger/flows'
+} from '@/views/enterprise/manage/hiddenDanger/flows'
+import { governmentRoutine, governmentSafeCheck, governmentThirdPartyCheck } from '@/views/government/checks/flows'
+import { organizationThirdPartyCheck } from '@/views/organization/tool/flows'
 import { carriedOf, flowTargets, lacksOwner } from '@/hiddenDanger/navigation'
 import { backTarget, openingTab, tabCarried } from '@/hiddenDanger/tabScreens'
 import {
@@ -170,13 +166,13 @@ describe('required fields', () => {
     ],
     [
       'routine record, new',
-      enterpriseRoutineRecord,
+      routineRecordFlow(enterpriseVariant),
       'new',
       ['请输入隐患描述', '请输入排查日期', '请上传隐患证据', '请输入整改方案建议', '请输入依据', '请选择隐患等级'],
     ],
     [
       'routine record, edit',
-      enterpriseRoutineRecord,
+      routineRecordFlow(enterpriseVariant),
       'edit',
       [
         '请输入隐患描述',
@@ -222,7 +218,7 @@ describe('bodies', () => {
     ['government safety check', governmentSafeCheck, '5', ['company_id', ...ELEVEN, 'expert_user']],
     ['organization third-party check', organizationThirdPartyCheck, '5', ['company_id', ...ELEVEN, 'expert_user']],
     ['organization third-party check without a company', organizationThirdPartyCheck, null, [...ELEVEN, 'expert_user']],
-    ['routine record', enterpriseRoutineRecord, null, ELEVEN.slice(0, 6)],
+    ['routine record', routineRecordFlow(enterpriseVariant), null, ELEVEN.slice(0, 6)],
   ] as const)('a new record of the %s flow sends its keys in order', (_name, flow, companyId, keys) => {
     const body = createBody(flow, values, companyId)
     expect(Object.keys(body)).toEqual(keys)
@@ -243,7 +239,7 @@ describe('bodies', () => {
 
   it.each([
     ['enterprise daily', enterpriseRoutine, ELEVEN],
-    ['routine record', enterpriseRoutineRecord, ELEVEN],
+    ['routine record', routineRecordFlow(enterpriseVariant), ELEVEN],
     ['enterprise safety check', enterpriseSafeCheck, [...ELEVEN, 'expert_user']],
     ['enterprise third-party check', enterpriseThirdPartyCheck, [...ELEVEN, 'expert_user']],
     ['government routine', governmentRoutine, ['company_id', ...ELEVEN]],
@@ -377,7 +373,7 @@ describe('a new record without its company', () => {
 
   it.each([
     ['enterprise daily', enterpriseRoutine, 'NewDanger'],
-    ['routine record', enterpriseRoutineRecord, 'NewRoutineDetails'],
+    ['routine record', routineRecordFlow(enterpriseVariant), 'NewRoutineDetails'],
   ] as const)('is offered by the %s flow, whose server knows the company', (_name, flow, form) => {
     expect(lacksOwner(flow, carriedOf(flow, {}))).toBe(false)
     expect(flowTargets(flow, carriedOf(flow, {})).create()?.name).toBe(form)

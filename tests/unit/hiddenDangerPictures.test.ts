@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/api'
 import { FAILED_MARK, usePictures, type Picture } from '@/hiddenDanger/usePictures'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], failures: [] as string[] }))
-vi.mock('@/store/feedback', () => ({
+vi.mock('@/components/feedback', () => ({
   toast: (text: string) => shown.toasts.push(text),
   toastFailure: (text: string) => shown.failures.push(text),
 }))

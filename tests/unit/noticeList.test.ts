@@ -4,14 +4,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { AxiosError } from 'axios'
 import type { ApiResponse, Notice } from '@/api'
-import NoticeList from '@/components/account/NoticeList.vue'
-import type { AccountDescription } from '@/components/account'
-import { accounts } from '@/app/accounts'
+import NoticeList from '@/views/shared/account/NoticeList.vue'
+import type { AccountDescription } from '@/views/shared/account'
+import { roleEntries } from '@/app/roles'
+import { enterpriseAccount as enterpriseDetails } from '@/views/enterprise/mine'
 
-vi.mock('@/store/feedback', () => ({ toast: vi.fn(), toastFailure: vi.fn() }))
-const { toastFailure } = await import('@/store/feedback')
+vi.mock('@/components/feedback', () => ({ toast: vi.fn(), toastFailure: vi.fn() }))
+const { toastFailure } = await import('@/components/feedback')
 
-const enterpriseAccount = accounts.enterprise
+const enterpriseAccount: AccountDescription = { ...enterpriseDetails, routes: roleEntries.enterprise.account!.routes }
 
 const blank = defineComponent({ render: () => null })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeDate, noticeRows, noticeType, unreadCount } from '@/components/account/notices'
+import { noticeDate, noticeRows, noticeType, unreadCount } from '@/views/shared/account/notices'
 
 describe('notice date', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { passwordProblem } from '@/components/account/passwordChange'
+import { passwordProblem } from '@/views/shared/account/passwordChange'
 
 describe('password change checks', () => {
   it.each([

@@ -133,7 +133,7 @@ describe('the record catalogue', () => {
   it.each([enterpriseVariant, organizationVariant].map((v) => [v.id, v] as const))(
     'for the %s, every generated route resolves by its name to its path, and its path in any case to it',
     (_id, variant) => {
-      const { tree, pages, pickers } = recordRoutes(variant.id, screens)
+      const { tree, pages, pickers } = recordRoutes(variant, screens)
       const router = createRouter({ history: createMemoryHistory(), routes: [...tree, ...pages, ...pickers] })
       for (const route of flattenPlan(planRoutes(variant, recordCatalogue))) {
         expect(router.resolve({ name: route.name }).path).toBe(route.path)
@@ -145,7 +145,7 @@ describe('the record catalogue', () => {
 
 describe('the generated record routes', () => {
   it('hand a screen its whole families, as the role shows them, the same objects on every read', async () => {
-    const { tree, pages, pickers } = recordRoutes(organizationVariant.id, screens)
+    const { tree, pages, pickers } = recordRoutes(organizationVariant, screens)
     const router = createRouter({ history: createMemoryHistory(), routes: [...tree, ...pages, ...pickers] })
     const propsAt = async (to: Parameters<typeof router.push>[0]) => {
       await router.push(to)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RefusedRequest } from '@/api'
-import * as feedback from '@/store/feedback'
+import * as feedback from '@/components/feedback'
 import { useRecordSave } from '@/records/fields/useRecordSave'
 import { clampDate, dateRange, dayColumns, dayText } from '@/components/dateRange'
 import { basicInfo } from '@/records/families/basicInfo'

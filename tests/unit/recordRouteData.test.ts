@@ -20,7 +20,7 @@ describe('the record routes start-up registers', () => {
     'are the plan of the %s, route for route',
     (_id, variant) => {
       const plan = planRoutes(variant, recordCatalogue)
-      const records = recordRoutes(variant.id, screens)
+      const records = recordRoutes(variant, screens)
       expect(records.tree.map(routeTree)).toEqual([routeTree(plan.tree)])
       expect(records.pages.map(routeTree)).toEqual(plan.pages.map(routeTree))
       expect(records.pickers.map(routeTree)).toEqual(plan.pickers.map(routeTree))
@@ -29,7 +29,7 @@ describe('the record routes start-up registers', () => {
 
   it("hold the organization's new-company form and its pickers unprefixed", () => {
     const planned = planAddition(variants.organization, recordCatalogue, newCompanyForm)
-    const { addition } = recordRoutes('organization', screens, newCompanyForm)
+    const { addition } = recordRoutes(variants.organization, screens, newCompanyForm)
     expect(routeTree(addition.form)).toEqual(routeTree(planned.form))
     expect(addition.pickers.map(routeTree)).toEqual(planned.pickers.map(routeTree))
   })

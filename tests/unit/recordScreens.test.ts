@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import * as feedback from '@/store/feedback'
+import * as feedback from '@/components/feedback'
 import { file, hidden, select, text, textOptions, value } from '@/records/families/build'
 import RecordForm from '@/records/screens/RecordForm.vue'
 import RecordList from '@/records/screens/RecordList.vue'

@@ -11,7 +11,8 @@ import type { RecordFamily } from '@/records/types'
 import { routineRecordFlow } from '@/hiddenDanger/flows'
 import { failureMessage } from '@/api'
 import type { RouteRecordRaw } from 'vue-router'
-import { newCompanyForm, orgEnterpriseInfoRoutes } from '@/app/routes/orgEnterpriseInfoRoutes'
+import { newCompanyForm } from '@/app/routes/orgAddition'
+import { orgEnterpriseInfoRoutes as orgTable } from '@/app/routes/orgEnterpriseInfoRoutes'
 import { flattenPlan, planAddition, planRoutes, type PlannedRoute } from '@/records/plan'
 import {
   companyQuery,
@@ -25,7 +26,11 @@ import { findResource } from '@/api/resources'
 import { collectionPath } from '@/api/recordApi'
 import { fakeApi, ok } from './support/fakeApi'
 import { recordCount, routeTree } from './support/plan'
-import { govEnterpriseInfoRoutes } from '@/app/routes/govEnterpriseInfoRoutes'
+import { govEnterpriseInfoRoutes as govTable } from '@/app/routes/govEnterpriseInfoRoutes'
+import { roleEntries } from '@/app/roles'
+
+const govEnterpriseInfoRoutes = govTable.records(roleEntries.government)
+const orgEnterpriseInfoRoutes = orgTable.records(roleEntries.organization)
 
 const screenOf = (plan: ReturnType<typeof planRoutes>, name: string): PlannedRoute['screen'] | undefined =>
   flattenPlan(plan).find((r) => r.name === name)?.screen

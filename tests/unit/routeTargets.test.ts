@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { rootRoutes } from '@/app/routes'
-import { newCompanyForm } from '@/app/routes/orgEnterpriseInfoRoutes'
-import { accounts } from '@/app/accounts'
-import { roleEntries } from '@/app/roles'
+import { newCompanyForm } from '@/app/routes/orgAddition'
+import { roleEntries, roles } from '@/app/roles'
 import { SELECT_ROLE_PATH } from '@/app/startup'
-import { accountScreenKeys } from '@/components/account/types'
-import { dangerFlows, routineRecordFlow, type Carried } from '@/hiddenDanger/flows'
+import { accountScreenKeys } from '@/views/shared/account/types'
+import { routineRecordFlow, type Carried, type DangerFlow } from '@/hiddenDanger/flows'
 import { flowTargets } from '@/hiddenDanger/navigation'
-import { roles } from '@/platform/storage'
 import { variants } from '@/records/variants'
 import { governmentDirectory } from '@/views/government/unit/description'
 import { organizationDirectory } from '@/views/organization/project/description'
 import type { DirectoryScreen } from '@/views/shared/directory/types'
-import { pickCompany } from '@/components/companyPicker/companyPicker'
+import { pickCompany } from '@/views/shared/companyPicker/companyPicker'
 import { backTarget } from '@/hiddenDanger/tabScreens'
 import * as enterpriseScreens from '@/views/enterprise/manage/hiddenDanger/screens'
+import * as enterpriseFlows from '@/views/enterprise/manage/hiddenDanger/flows'
+import * as governmentFlows from '@/views/government/checks/flows'
+import * as organizationFlows from '@/views/organization/tool/flows'
 import * as governmentScreens from '@/views/government/checks/screens'
 import * as organizationScreens from '@/views/organization/tool/screens'
 import { toolTiles } from '@/views/organization/tool/tiles'
@@ -44,6 +45,14 @@ const owed: Readonly<Record<Target, LaterWork>> = {}
 /** Opened on purpose without a route: the public's "发现" tab leads nowhere. */
 const nowhere: readonly Target[] = ['path /found']
 
+/** Each role's account description, as its account tab loads it. */
+const accounts = await Promise.all(
+  roles.flatMap((role) => {
+    const entry = roleEntries[role]
+    return entry.account ? [entry.account.details(entry).then((details) => [role, details] as const)] : []
+  }),
+)
+
 /** What opens each target. */
 function openedTargets(): Map<Target, string[]> {
   const opened = new Map<Target, string[]>()
@@ -64,15 +73,15 @@ function openedTargets(): Map<Target, string[]> {
     if (entry.landing) add(`path ${entry.landing}`, `${role} landing`)
     for (const tab of entry.tabs) add(`path ${tab.path}`, `${role} tab ${tab.text}`)
     for (const key of accountScreenKeys) {
-      const screen = entry.account?.[key]
+      const screen = entry.account?.routes[key]
       if (!screen) continue
       add(`name ${screen.name}`, `${role} account ${key}`)
       add(`path ${screen.path}`, `${role} account ${key}`)
     }
-    if (entry.variant) add(`name ${variants[entry.variant].home}`, `${role} record home`)
+    if (entry.variant) add(`name ${entry.variant.home}`, `${role} record home`)
   }
 
-  for (const [role, account] of Object.entries(accounts)) {
+  for (const [role, account] of accounts) {
     for (const [type, target] of Object.entries(account.noticeTargets)) {
       const to = target?.('1')
       if (to) add(`name ${to.name}`, `${role} notice of type ${type}`)
@@ -101,7 +110,10 @@ function openedTargets(): Map<Target, string[]> {
     for (const tile of box.tiles) if (tile.opens) add(`name ${tile.opens.name}`, `hub tile ${tile.caption}`)
   }
 
-  const flows = [...dangerFlows, routineRecordFlow(variants.government), routineRecordFlow(variants.organization)]
+  const roleFlows = [enterpriseFlows, governmentFlows, organizationFlows].flatMap(
+    (m) => Object.values(m) as DangerFlow[],
+  )
+  const flows = [...roleFlows, ...Object.values(variants).map((variant) => routineRecordFlow(variant))]
   for (const flow of flows) {
     for (const carried of [{}, { companyId: '1' }] as Carried[]) {
       const targets = flowTargets(flow, carried)

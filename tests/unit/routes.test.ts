@@ -85,7 +85,8 @@ describe('assembleRoutes', () => {
 })
 
 describe('the start-up tables', () => {
-  const { routes, clashes } = assembleRoutes(routeTables('/selectRole'))
+  const tables = routeTables('/selectRole')
+  const { routes, clashes } = assembleRoutes(tables)
 
   const clash = (kind: 'name' | 'path', value: string, answeredBy: string, shadowed: string) => ({
     kind,
@@ -120,7 +121,7 @@ describe('the start-up tables', () => {
   it('gives the name TrainDetails to the training-record details, not the learning page', () => {
     const find = (records: readonly RouteRecordRaw[]): RouteRecordRaw | undefined =>
       records.map((r) => (r.name === 'TrainDetails' ? r : find(r.children ?? []))).find(Boolean)
-    const table = (name: string) => routeTables('/selectRole').find((t) => t.name === name)?.routes ?? []
+    const table = (name: string) => tables.find((t) => t.name === name)?.routes ?? []
     const training = find(table('enterpriseManageRoutes'))
     const learning = find(table('enterpriseLearnRoutes'))
     const matched = routerOver(routes).resolve({ name: 'TrainDetails' }).matched

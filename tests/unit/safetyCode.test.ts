@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isOwnFileUrl, saveQrcode, scannedCompanyId } from '@/components/safetyCode/code'
+import { isOwnFileUrl, saveQrcode, scannedCompanyId } from '@/views/shared/safetyCode/code'
 import { rebindBridge, type Bridge } from '@/platform/bridge'
-import * as feedback from '@/store/feedback'
+import * as feedback from '@/components/feedback'
 
 describe('company id of a scanned code', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { RoleRoutes } from './roleRoutes'
 
 const learn = () => import('@/views/enterprise/learn')
 
@@ -11,12 +12,15 @@ function record(path: string, name: LearnScreen): RouteRecordRaw {
   return { path, name, component: learnScreen(name) }
 }
 
-export const enterpriseLearnRoutes: RouteRecordRaw[] = [
-  record('/learn', 'LearnPage'),
-  record('/accidentList', 'AccidentList'),
-  record('/lawsRegulationsList', 'LawsRegulationsList'),
-  record('/trainList', 'TrainList'),
-  record('/lawsRegulationsDetails', 'LawsRegulationsDetails'),
-  // the training-record details entered before this table answer this name and path
-  record('/trainDetails', 'TrainDetails'),
-]
+export const enterpriseLearnRoutes: RoleRoutes = {
+  name: 'enterpriseLearnRoutes',
+  records: () => [
+    record('/learn', 'LearnPage'),
+    record('/accidentList', 'AccidentList'),
+    record('/lawsRegulationsList', 'LawsRegulationsList'),
+    record('/trainList', 'TrainList'),
+    record('/lawsRegulationsDetails', 'LawsRegulationsDetails'),
+    // the training-record details entered before this table answer this name and path
+    record('/trainDetails', 'TrainDetails'),
+  ],
+}

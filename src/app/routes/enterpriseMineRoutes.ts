@@ -1,7 +1,14 @@
-import type { RouteRecordRaw } from 'vue-router'
-import { roleTable } from '../roles'
-import { accountRoutes } from './accountRoutes'
+import { accountTable, type AccountTab } from './accountRoutes'
 
-export const enterpriseMineRoutes: RouteRecordRaw[] = accountRoutes(roleTable.enterprise.account, () =>
-  import('../accounts').then((m) => m.accountScreensOf('enterprise')),
-)
+export const enterpriseAccountTab: AccountTab = {
+  routes: {
+    mine: { name: 'MinePage', path: '/mine' },
+    news: { name: 'MyNews', path: '/myNews' },
+    newsDetails: { name: 'NewsDetails', path: '/newsDetails' },
+    about: { name: 'AboutUs', path: '/aboutUs' },
+  },
+  details: () => import('@/views/enterprise/mine').then((m) => m.enterpriseAccount),
+}
+
+/** The enterprise's 我的 tab. */
+export const enterpriseMineRoutes = accountTable('enterpriseMineRoutes')

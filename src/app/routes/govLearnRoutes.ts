@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { RoleRoutes } from './roleRoutes'
 import { learnScreen, type LearnScreen } from './enterpriseLearnRoutes'
 
 /**
@@ -10,11 +11,14 @@ function copy(path: string, name: string, screen: LearnScreen): RouteRecordRaw {
   return { path, name, component: learnScreen(screen) }
 }
 
-export const govLearnRoutes: RouteRecordRaw[] = [
-  copy('/learn', 'Gov_LearnPage', 'LearnPage'),
-  copy('/accidentList', 'Gov_AccidentList', 'AccidentList'),
-  copy('/lawsRegulationsList', 'Gov_LawsRegulationsList', 'LawsRegulationsList'),
-  copy('/trainList', 'TrainList', 'TrainList'),
-  copy('/lawsRegulationsDetails', 'LawsRegulationsDetails', 'LawsRegulationsDetails'),
-  copy('/trainDetails', 'TrainDetails', 'TrainDetails'),
-]
+export const govLearnRoutes: RoleRoutes = {
+  name: 'govLearnRoutes',
+  records: () => [
+    copy('/learn', 'Gov_LearnPage', 'LearnPage'),
+    copy('/accidentList', 'Gov_AccidentList', 'AccidentList'),
+    copy('/lawsRegulationsList', 'Gov_LawsRegulationsList', 'LawsRegulationsList'),
+    copy('/trainList', 'TrainList', 'TrainList'),
+    copy('/lawsRegulationsDetails', 'LawsRegulationsDetails', 'LawsRegulationsDetails'),
+    copy('/trainDetails', 'TrainDetails', 'TrainDetails'),
+  ],
+}

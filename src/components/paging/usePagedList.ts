@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { failureMessage } from '@/api'
-import { toastFailure } from '@/store/feedback'
+import { toastFailure } from '@/components/feedback'
 import { newestRequests } from './newest'
 
 /** One page as a list shows it: its rows and the number of the last page the server has. */

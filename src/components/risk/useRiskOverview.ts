@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { failureMessage, type ApiResponse } from '@/api'
 import { fileUrl } from '@/store/rootData'
-import { toastFailure } from '@/store/feedback'
+import { toastFailure } from '@/components/feedback'
 import { emptyRiskView, qrcodePath, readRiskAssess, type RiskView } from './riskAssess'
 
 type Call = () => Promise<ApiResponse<unknown>>

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { bridge } from '@/platform/bridge'
 import { fileUrl } from '@/store/rootData'
-import { toast } from '@/store/feedback'
+import { toast } from '@/components/feedback'
 import { isNewerVersion } from './version'
 
 export { isNewerVersion }

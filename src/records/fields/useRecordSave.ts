@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { failureMessage } from '@/api'
-import { toast, toastFailure } from '@/store/feedback'
+import { toast, toastFailure } from '@/components/feedback'
 import { revealField } from '@/components/formRows'
 import { NoRecordError } from '../access'
 import type { FieldSpec, FormValues } from '../types'

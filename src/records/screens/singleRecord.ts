@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { failureMessage } from '@/api'
-import { toast, toastFailure } from '@/store/feedback'
+import { toast, toastFailure } from '@/components/feedback'
 import { familyAccess, type Row } from '../access'
 import { decodeRecord, emptyValues, encodeBody } from '../fields/codecs'
 import { useRecordSave } from '../fields/useRecordSave'

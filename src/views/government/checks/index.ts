@@ -1,10 +1,10 @@
-import CompanyPicker from '@/components/companyPicker/CompanyPicker.vue'
+import CompanyPicker from '@/views/shared/companyPicker/CompanyPicker.vue'
 import { withProps } from '@/components/withProps'
 import DangerDetailsScreen from '@/hiddenDanger/DangerDetailsScreen.vue'
 import DangerFormScreen from '@/hiddenDanger/DangerFormScreen.vue'
 import DangerTabsList from '@/hiddenDanger/DangerTabsList.vue'
 import DangerTabsScreen from '@/hiddenDanger/DangerTabsScreen.vue'
-import { governmentRoutine, governmentSafeCheck, governmentThirdPartyCheck } from '@/hiddenDanger/flows'
+import { governmentRoutine, governmentSafeCheck, governmentThirdPartyCheck } from './flows'
 import { checkManage, checkPicker, dangerManage, dangerPicker } from './screens'
 
 export const EnterpriseList = withProps('EnterpriseList', CompanyPicker, { use: dangerPicker })

@@ -1,5 +1,5 @@
-import type { CompanyPickerUse } from '@/components/companyPicker/companyPicker'
-import { governmentRoutine, governmentSafeCheck, governmentThirdPartyCheck } from '@/hiddenDanger/flows'
+import type { CompanyPickerUse } from '@/views/shared/companyPicker/companyPicker'
+import { governmentRoutine, governmentSafeCheck, governmentThirdPartyCheck } from './flows'
 import { checkTabs, inspectionTabs } from '@/hiddenDanger/tabs'
 import type { DangerTabsScreen } from '@/hiddenDanger/tabScreens'
 

@@ -1,10 +1,10 @@
-import CompanyPicker from '@/components/companyPicker/CompanyPicker.vue'
+import CompanyPicker from '@/views/shared/companyPicker/CompanyPicker.vue'
 import { withProps } from '@/components/withProps'
 import DangerDetailsScreen from '@/hiddenDanger/DangerDetailsScreen.vue'
 import DangerFormScreen from '@/hiddenDanger/DangerFormScreen.vue'
 import DangerTabsList from '@/hiddenDanger/DangerTabsList.vue'
 import DangerTabsScreen from '@/hiddenDanger/DangerTabsScreen.vue'
-import { organizationThirdPartyCheck as flow } from '@/hiddenDanger/flows'
+import { organizationThirdPartyCheck as flow } from './flows'
 import ProjectList from './ProjectList.vue'
 import {
   dangerEnterpriseList,

@@ -1,6 +1,6 @@
-import type { CompanyPickerUse } from '@/components/companyPicker/companyPicker'
+import type { CompanyPickerUse } from '@/views/shared/companyPicker/companyPicker'
 import type { NamedTarget } from '@/components/navigation'
-import { organizationThirdPartyCheck } from '@/hiddenDanger/flows'
+import { organizationThirdPartyCheck } from './flows'
 import { inspectionTabs } from '@/hiddenDanger/tabs'
 import type { DangerTabsScreen } from '@/hiddenDanger/tabScreens'
 import { organizationVariant } from '@/records/variants'

@@ -1,8 +1,8 @@
 import { reactive, shallowRef } from 'vue'
 import { enterpriseApi, failureMessage, governmentApi } from '@/api'
-import { AREA_UNLIMITED, NO_FILTER, type FilterOption } from '@/components/companies'
+import { AREA_UNLIMITED, NO_FILTER, type FilterOption } from '@/views/shared/companies'
 import { storage } from '@/platform/storage'
-import { toastFailure } from '@/store/feedback'
+import { toastFailure } from '@/components/feedback'
 import type { DirectoryDescription } from './types'
 
 /** An entry of the area filter's left column; an area's own areas come to its right. */

@@ -28,11 +28,11 @@ function targeted(key: DirectoryScreen, d: DirectoryDescription): Promise<Compon
     case 'operationList':
       return import('@/views/shared/operations').then((m) => m.OperationRows)
     case 'qrcode':
-      return import('@/components/safetyCode').then((m) =>
+      return import('@/views/shared/safetyCode').then((m) =>
         withProps(d.routes.qrcode.name, m.SafetyCodePicture, { back: details }),
       )
     case 'scan':
-      return import('@/components/safetyCode').then((m) =>
+      return import('@/views/shared/safetyCode').then((m) =>
         withProps(d.routes.scan.name, m.SafetyCodeScanner, {
           found: { name: d.routes.details.name, key: 'company_id' },
           back: { name: d.routes.list.name },

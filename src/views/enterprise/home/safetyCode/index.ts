@@ -1,5 +1,5 @@
 /** The safety-code screens: the own code, the scanner and a scanned company's risk. */
-import { SafetyCodePicture, SafetyCodeScanner } from '@/components/safetyCode'
+import { SafetyCodePicture, SafetyCodeScanner } from '@/views/shared/safetyCode'
 import { withProps } from '@/components/withProps'
 import { homeTabTarget } from '../homeTabs'
 

@@ -3,7 +3,7 @@ import DangerDetailsScreen from '@/hiddenDanger/DangerDetailsScreen.vue'
 import DangerFormScreen from '@/hiddenDanger/DangerFormScreen.vue'
 import DangerTabsList from '@/hiddenDanger/DangerTabsList.vue'
 import DangerTabsScreen from '@/hiddenDanger/DangerTabsScreen.vue'
-import { enterpriseRoutine, enterpriseSafeCheck, enterpriseThirdPartyCheck } from '@/hiddenDanger/flows'
+import { enterpriseRoutine, enterpriseSafeCheck, enterpriseThirdPartyCheck } from './flows'
 import { checkManage, hiddenDangerManage } from './screens'
 
 export const HiddenDangerManage = withProps('HiddenDangerManage', DangerTabsScreen, { screen: hiddenDangerManage })

@@ -1,4 +1,4 @@
-import { enterpriseRoutine, enterpriseSafeCheck, enterpriseThirdPartyCheck } from '@/hiddenDanger/flows'
+import { enterpriseRoutine, enterpriseSafeCheck, enterpriseThirdPartyCheck } from './flows'
 import { checkTabs, inspectionTabs } from '@/hiddenDanger/tabs'
 import type { DangerTabsScreen } from '@/hiddenDanger/tabScreens'
 

@@ -1,7 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import { enterpriseApi, failureMessage, governmentApi } from '@/api'
 import { newestRequests, type NewestRequests } from '@/components/paging'
-import { toastFailure } from '@/store/feedback'
+import { toastFailure } from '@/components/feedback'
 import type { AreaTreeRequest, StatRequest } from '../requests'
 
 /**

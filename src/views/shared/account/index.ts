@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { withProps } from '../withProps'
+import { withProps } from '@/components/withProps'
 import AccountPage from './AccountPage.vue'
 import NoticeList from './NoticeList.vue'
 import SampleNotice from './SampleNotice.vue'
@@ -7,6 +7,7 @@ import AboutPage from './AboutPage.vue'
 import type { AccountDescription, AccountScreen } from './types'
 
 export type { AccountDescription, AccountDetails, AccountRouteNames, NoticeTarget } from './types'
+export { companyNotice, hiddenDangerNotice } from './noticeTargets'
 
 const generic: Record<AccountScreen, Component> = {
   mine: AccountPage,

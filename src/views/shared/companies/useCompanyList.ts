@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import { governmentApi, type Fields } from '@/api'
-import { pageAnswer, usePagedList, type PagedList } from '../paging'
+import { pageAnswer, usePagedList, type PagedList } from '@/components/paging'
 import { shownCompany, type ShownCompany } from './company'
 
 export interface CompanyList extends PagedList<unknown> {

@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { fileUrl } from './rootData'
+import { fileUrl } from '@/store/rootData'
 
 /** Shows the one tapped picture full-screen; the preview never holds the whole set. */
 export function getImgDetails(path: string): void {

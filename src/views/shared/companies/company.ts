@@ -1,6 +1,6 @@
 /** A row of the company directory as the server answers it, and what the screens add to show it. */
 import type { LngLat } from '@/platform/map/types'
-import { riskGradeOf } from '../risk/riskGrade'
+import { riskGradeOf } from '@/components/risk/riskGrade'
 
 export interface CompanyListItem {
   company_id: string | number

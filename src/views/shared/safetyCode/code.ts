@@ -1,7 +1,7 @@
 /** Company safety codes: reading a scanned code's text, and saving a code picture to the gallery. */
 import { bridge } from '@/platform/bridge'
 import { fileUrl, rootData } from '@/store/rootData'
-import { toast } from '@/store/feedback'
+import { toast } from '@/components/feedback'
 
 /**
  * The company id a code's text names: line breaks removed wherever they are, blanks trimmed at both
