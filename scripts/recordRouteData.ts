@@ -1,4 +1,4 @@
-// `npm run routes:data`: writes src/records/routeData.ts, the record routes of every role as start-up
+// `npm run routes:data`: writes src/records/routeData.ts (and, from the tables, the route names: routeNames.ts), the record routes of every role as start-up
 // registers them, from the record catalogue's plan. A unit test checks that the file is what this
 // script writes, so a change of the catalogue that is not written out fails `npm test`.
 import { writeFileSync } from 'node:fs'
@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import { roleEntries, roles } from '@/app/roles'
 import { recordCatalogue } from '@/records/catalogue'
 import { planAddition, planRoutes, showsFamilies, type PlannedRoute } from '@/records/plan'
-import { rulePath, type RouteDataPart } from '@/records/routeLines'
+import type { RouteDataPart } from '@/records/routeLines'
+import { rulePath } from '@/records/variants'
 
 export const ROUTE_DATA_FILE = join(import.meta.dirname, '../src/records/routeData.ts')
 
@@ -74,4 +75,8 @@ export function routeDataText(): string {
 if (process.argv[1] === import.meta.filename) {
   writeFileSync(ROUTE_DATA_FILE, routeDataText())
   console.log(`wrote ${ROUTE_DATA_FILE}`)
+  // the names come from the tables, which read the data just written
+  const { ROUTE_NAMES_FILE, routeNamesText } = await import('./routeNames')
+  writeFileSync(ROUTE_NAMES_FILE, routeNamesText())
+  console.log(`wrote ${ROUTE_NAMES_FILE}`)
 }

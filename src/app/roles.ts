@@ -1,4 +1,5 @@
 import { enterpriseApi, sharedApi, type AccessToken, type ApiResponse, type Notice } from '@/api'
+import type { RouteName } from '@/components/navigation'
 import type { CompanyKey } from '@/platform/companyInView'
 import { storage } from '@/platform/storage'
 import { enterpriseVariant, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
@@ -59,7 +60,7 @@ export interface RoleEntry {
   /** where the app opens when a login of the role is stored */
   startPath: string
   /** the route a login and a stored login open; a role without one cannot sign in */
-  home?: string
+  home?: RouteName
   /** where the home's redirect lands after a login: the bar then highlights its first tab */
   landing?: string
   tabs: readonly Tab[]

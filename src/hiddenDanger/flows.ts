@@ -18,7 +18,7 @@ import {
   type Method,
   type RecordPrefix,
 } from '@/api'
-import type { NamedTarget } from '@/components/navigation'
+import type { NamedTarget, RouteName } from '@/components/navigation'
 import { readCompany } from '@/platform/companyInView'
 import { bodyForCompany } from '@/records/access'
 import { companyQuery, enterpriseVariant, type RoleVariant } from '@/records/variants'
@@ -40,11 +40,11 @@ export interface DangerFlowApi {
 }
 
 /** The screens' route names; a flow without `edit` only reads its records. */
-export interface FlowRoutes {
-  list: string
-  details: string
-  edit?: string
-  create?: string
+export interface FlowRoutes<Name extends string = RouteName> {
+  list: Name
+  details: Name
+  edit?: Name
+  create?: Name
 }
 
 /** The new form, where the flow has one. */
@@ -119,7 +119,8 @@ const newRoutine: Readonly<Record<RecordPrefix, (body: Fields) => Reply>> = {
 export interface BaseFlow {
   collection: DangerCollection
   /** the screens' route names before the role's prefix; `create` where the screens have a new form */
-  names: FlowRoutes
+  /** the enterprise's names, which a role's prefix goes in front of */
+  names: FlowRoutes<string>
   withExpert: boolean
   maxPictures: number
   create: CreateRule
@@ -187,7 +188,8 @@ function companyFields(take: RoleTake, carried: Carried): Fields | null {
 export function roleFlow(base: BaseFlow, take: RoleTake): DangerFlow {
   const { collection, item } = collections[take.variant.api][base.collection]
   const prefix = take.namePrefix ?? take.variant.namePrefix
-  const name = (screen: string, given?: string) => given ?? `${prefix}${screen}`
+  // a prefixed name is one of the route names: the route-name type is written from the tables these flows' screens fill
+  const name = (screen: string, given?: RouteName): RouteName => given ?? (`${prefix}${screen}` as RouteName)
   const { edit, create: createScreen } = base.names
   const raises = take.part === 'raises'
   const edits = take.part !== 'reads'
@@ -250,7 +252,7 @@ export const dailyDangers: BaseFlow = {
 }
 
 /** A check: a finding with its checker, raised against a company that rectifies it; new ones are unrated. */
-function checks(collection: 'security_check' | 'other_check', names: FlowRoutes): BaseFlow {
+function checks(collection: 'security_check' | 'other_check', names: FlowRoutes<string>): BaseFlow {
   return {
     ...dangerTexts,
     collection,

@@ -4,7 +4,7 @@
  * arrow leads. One screen and one list piece show every role's description.
  */
 import type { LocationQuery } from 'vue-router'
-import type { NamedTarget } from '@/components/navigation'
+import type { NamedTarget, RouteName } from '@/components/navigation'
 import type { Carried, DangerFlow } from './flows'
 import { carriedOf, queryText } from './navigation'
 import { tabOf } from './tabs'
@@ -33,7 +33,7 @@ export interface DangerTabsScreen {
   tabQuery: 'active' | 'type'
   tabs: readonly DangerTab[]
   /** the back arrow's screen, handed these values of the query the screen was opened with */
-  back: { name: string; carry?: readonly string[] }
+  back: { name: RouteName; carry?: readonly string[] }
   /**
    * the list opened alone by its path reads its records at once; otherwise it reads them only when
    * its screen hands it the opening query (and with it the company)

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/components/navigation'
 import type {
   EmbeddedList,
   FamilyRoute,
@@ -38,7 +39,7 @@ export interface ShellProps {
   level: 'top' | 'sub'
   /** the top shell's navigation bar */
   title?: string
-  back?: string
+  back?: RouteName
   tabs: TabTarget[]
   /** a sub-tab strip that scrolls with the content */
   scrolls?: boolean
@@ -48,9 +49,9 @@ export interface SectionProps<F extends FamilyRoute = RecordFamily> {
   family: F
   title?: string
   /** a row opens it with the row's id */
-  details: string
+  details: RouteName
   /** the add icon opens it; none where the role adds nothing */
-  create?: string
+  create?: RouteName
   /** a swipe on a row uncovers its delete */
   deletes: boolean
 }
@@ -61,14 +62,14 @@ export interface ListProps<F extends FamilyRoute = RecordFamily> {
   sections: SectionProps<F>[]
   lead?: LeadKey
   /** the route the lead block opens */
-  leadOpens?: string
+  leadOpens?: RouteName
   /** a single list's add icon floats near the bottom of the screen */
   floatingAdd?: boolean
 }
 
 /** A route to open: its name, and whether the record id goes along in the query. */
 export interface RecordTarget {
-  name: string
+  name: RouteName
   withId: boolean
 }
 
@@ -105,13 +106,13 @@ export interface BasicEditProps<F extends FamilyRoute = RecordFamily> {
   /** the record key whose loaded value titles the form */
   titleKey?: string
   /** where the back arrow and a successful save lead */
-  back: string
-  pickers: Record<PickerScreen, string>
+  back: RouteName
+  pickers: Record<PickerScreen, RouteName>
 }
 
 export interface PickerProps {
   variant: RoleVariant
-  returnTo: string
+  returnTo: RouteName
 }
 
 /** What a placed screen is given: the role it shows the records of. */
@@ -136,11 +137,11 @@ export interface SampleProps<P extends SampleRoute = SampleFamily> {
   variant: RoleVariant
   pages: P
   mode: 'details' | 'edit' | 'new'
-  back: string
+  back: RouteName
   /** the details page's "编辑" */
-  edit?: string
+  edit?: RouteName
   /** where "保存" of a form page leads */
-  after?: string
+  after?: RouteName
 }
 
 /** What a screen of a plan is given; `F` and `P` are the route data in a plan, the whole families on screen. */
@@ -160,7 +161,7 @@ export type ScreenPlan<F extends FamilyRoute = FamilyRoute, P extends SampleRout
 export type ShownScreen = ScreenPlan<RecordFamily, SampleFamily>
 
 export interface PlannedRoute {
-  name: string
+  name: RouteName
   path: string
   redirect?: string
   children?: PlannedRoute[]
@@ -188,7 +189,7 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
   const editable = !variant.readOnly
   const pickerNames = Object.fromEntries(catalogue.pickers.map((p) => [p.screen, name(p.name)])) as Record<
     PickerScreen,
-    string
+    RouteName
   >
   const titled = (screen: 'basicView' | 'basicEdit') =>
     variant.titledByCompany.includes(screen) ? 'company_name' : undefined
@@ -374,11 +375,11 @@ export function planRoutes(variant: RoleVariant, catalogue: RecordCatalogue): Ro
  */
 export interface CompanyAddition {
   /** the form's route name; its path is "/" and the name, first letter lower-cased */
-  form: string
+  form: RouteName
   /** where the form's back arrow and a successful save lead */
-  back: string
+  back: RouteName
   /** the route names of its pickers */
-  pickers: Record<PickerScreen, string>
+  pickers: Record<PickerScreen, RouteName>
 }
 
 export interface AdditionPlan {

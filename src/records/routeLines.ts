@@ -11,6 +11,8 @@
  * What each screen is given is worked out from the plan itself once a screen loads (routeProps.ts).
  */
 
+import { rulePath } from './variants'
+
 export interface RouteDataPart {
   /** the role's prefixes of route names and of paths (after the "/") */
   prefixes: readonly [names: string, paths: string]
@@ -35,11 +37,6 @@ export interface RouteLine {
   /** the path of the child the route redirects to */
   redirect?: string
   children?: RouteLine[]
-}
-
-/** The path of an enterprise route name by the naming rule: "/" and the name, first letter lower-cased. */
-export function rulePath(name: string): string {
-  return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`
 }
 
 /** The routes of one part, in the order of its lines. */

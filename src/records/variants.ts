@@ -1,4 +1,5 @@
 import type { Fields, RecordPrefix } from '@/api'
+import type { RouteName } from '@/components/navigation'
 import { readCompany, type CompanyKey } from '@/platform/companyInView'
 
 /**
@@ -33,7 +34,7 @@ export interface RoleVariant {
   company: CompanyKey
   namesCompany: CompanyNaming
   /** where the record shell and the basic-information view go back to */
-  home: string
+  home: RouteName
   /** readers of the enterprise's account information read the company's basic record instead */
   accountFromBasic: boolean
   /** screens titled with the loaded record's company name instead of their fixed title */
@@ -104,8 +105,12 @@ export function rulePath(name: string): string {
   return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`
 }
 
-export function routeName(variant: RoleVariant, name: string): string {
-  return `${variant.namePrefix}${name}`
+/**
+ * The role's route name of an enterprise name. The route-name type lists every name the plan gives (it
+ * is written from the tables this plan makes), so the name is one of them.
+ */
+export function routeName(variant: RoleVariant, name: string): RouteName {
+  return `${variant.namePrefix}${name}` as RouteName
 }
 
 /** The role's path of an enterprise path: the prefix goes after the leading "/". */

@@ -12,6 +12,7 @@ import { newCompanyBody, ownerOf } from '@/records/custom/newCompany'
 import { basicInfo } from '@/records/families/basicInfo'
 import { planAddition, type BasicEditProps } from '@/records/plan'
 import { familyResolver, familyTable } from '@/records/shown'
+import { byName } from './support/routeNames'
 
 // The basic-information form as a role's routes show it, against a server that answers at once.
 
@@ -95,7 +96,7 @@ async function openForm(
       ...[props.back, ...Object.values(props.pickers)].map((name) => ({ path: `/${name}`, name, component: blank })),
     ],
   })
-  await router.push({ name: form })
+  await router.push(byName(form))
   const wrapper = mount(RouterView, { global: { plugins: [router] } })
   await flushPromises()
   return { router, wrapper, form, point: props.pickers.mapPointPicker, back: props.back }
@@ -153,7 +154,7 @@ describe('a trip to a picker', () => {
     expect(router.currentRoute.value.name).toBe(point)
 
     localStorage.setItem('company_id', companyBack)
-    await router.push({ name: form, query: { longitude: '120.3', latitude: '30.3' } })
+    await router.push(byName(form, { longitude: '120.3', latitude: '30.3' }))
     await flushPromises()
     expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe(name)
     expect((field(wrapper, '请填写经度').element as HTMLInputElement).value).toBe('120.3')
@@ -279,7 +280,7 @@ describe('the new-company form', () => {
       enterprise_type_id: '2',
     })
 
-    await router.push({ name: form, query: { longitude: '120.3', latitude: '30.3' } })
+    await router.push(byName(form, { longitude: '120.3', latitude: '30.3' }))
     await flushPromises()
     expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe('青禾区新建化工有限公司')
     expect((list(wrapper, '企业类型').element as HTMLSelectElement).value).toBe('2')
@@ -289,7 +290,7 @@ describe('the new-company form', () => {
     await flushPromises()
     expect(router.currentRoute.value.name).toBe(back)
     expect(localStorage.getItem('addBasicInfo')).toBe('null')
-    await router.push({ name: form })
+    await router.push(byName(form))
     await flushPromises()
     expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).value).toBe('')
     wrapper.unmount()

@@ -8,6 +8,7 @@ import NoticeList from '@/views/shared/account/NoticeList.vue'
 import type { AccountDescription } from '@/views/shared/account'
 import { roleEntries } from '@/app/roles'
 import { enterpriseAccount as enterpriseDetails } from '@/views/enterprise/mine'
+import { madeUpName } from './support/routeNames'
 
 vi.mock('@/components/feedback', () => ({ toast: vi.fn(), toastFailure: vi.fn() }))
 const { toastFailure } = await import('@/components/feedback')
@@ -119,7 +120,10 @@ describe('notice list', () => {
     const account: AccountDescription = {
       ...enterpriseAccount,
       api: fakeApi(),
-      noticeTargets: { 1: () => ({ name: 'NotBuilt', before }), 2: () => ({ name: 'OtherShell', before }) },
+      noticeTargets: {
+        1: () => ({ name: madeUpName('NotBuilt'), before }),
+        2: () => ({ name: madeUpName('OtherShell'), before }),
+      },
     }
     const { router, wrapper } = await openList(account)
     const rows = wrapper.findAll('[data-testid="notice-row"]')

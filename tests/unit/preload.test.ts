@@ -25,7 +25,7 @@ function routes() {
 }
 
 describe('what is fetched ahead', () => {
-  it.each([
+  it.each<[Parameters<typeof nextPaths>[0], string[]]>([
     [{ name: 'SelectRole', query: {} }, ['/login']],
     [{ name: 'Login', query: { role: 'enterprise' } }, ['/riskAssessment']],
     [{ name: 'Login', query: { role: 'government' } }, ['/unit']],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RouteName } from '@/components/navigation'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { recordCatalogue } from '@/records/catalogue'
@@ -40,7 +41,7 @@ function namedFamilies(): PageRoute[] {
 const isRecord = (f: PageFamily): f is RecordFamily => !('kind' in f)
 
 /** Every route name a planned screen opens. */
-function targetsOf(route: PlannedRoute): string[] {
+function targetsOf(route: PlannedRoute): RouteName[] {
   const { screen } = route
   switch (screen.kind) {
     case 'shell':

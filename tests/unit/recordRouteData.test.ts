@@ -6,7 +6,10 @@ import { planAddition, planRoutes } from '@/records/plan'
 import { parseRouteLines } from '@/records/routeLines'
 import { recordRoutes, type CustomScreens } from '@/records/routes'
 import { variants } from '@/records/variants'
+import type { Router } from 'vue-router'
+import type { NamedTarget } from '@/components/navigation'
 import { ROUTE_DATA_FILE, routeDataText } from '../../scripts/recordRouteData'
+import { ROUTE_NAMES_FILE, routeNamesText } from '../../scripts/routeNames'
 import { routeTree } from './support/plan'
 
 const screens = new Proxy({}, { get: () => () => Promise.resolve({ render: () => null }) }) as CustomScreens
@@ -70,5 +73,19 @@ Page +form /editpage
 
   it('refuse a line indented under no parent', () => {
     expect(() => parseRouteLines('Top shell\n    Lost +list', ['', ''])).toThrow(/indented under no parent/)
+  })
+})
+
+describe('the route names the type checker knows', () => {
+  it('are written from the route tables as they stand (npm run routes:data writes them again)', () => {
+    expect(readFileSync(ROUTE_NAMES_FILE, 'utf8')).toBe(routeNamesText())
+  })
+
+  it('refuse a name no table has, in a target and in a navigation', () => {
+    // @ts-expect-error the government's notice list is Gov_MyNews
+    const target: NamedTarget = { name: 'Gov_MyNew' }
+    // @ts-expect-error the same, handed to the router
+    const go = (router: Router) => router.push({ name: 'Gov_MyNew' })
+    expect([target, go]).toHaveLength(2)
   })
 })

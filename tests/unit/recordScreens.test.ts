@@ -10,6 +10,7 @@ import { useSingleRecord } from '@/records/screens/singleRecord'
 import type { RecordFamily } from '@/records/types'
 import { enterpriseVariant } from '@/records/variants'
 import { fakeApi, ok, refused, type Answer, type SentRequest } from './support/fakeApi'
+import { madeUpName } from './support/routeNames'
 
 // The record screens against a server whose answers the test hands out when it likes, in any order.
 
@@ -105,7 +106,7 @@ async function licenceList(server: Server): Promise<Reloading> {
     props: {
       variant: enterpriseVariant,
       layout: 'single',
-      sections: [{ family: licences, details: 'Details', deletes: true }],
+      sections: [{ family: licences, details: madeUpName('Details'), deletes: true }],
     },
     global: { plugins: [router] },
   })
@@ -203,8 +204,8 @@ async function newLicence() {
       family: licences,
       mode: 'new',
       title: '安全生产许可证',
-      back: { name: 'List', withId: false },
-      after: { name: 'List', withId: false },
+      back: { name: madeUpName('List'), withId: false },
+      after: { name: madeUpName('List'), withId: false },
     },
     global: { plugins: [router] },
   })

@@ -8,6 +8,7 @@ import { orgMineRoutes, organizationAccountTab } from '@/app/routes/orgMineRoute
 import { orgProjectRoutes } from '@/app/routes/orgProjectRoutes'
 import { accountScreensOf } from '@/app/routes/accountRoutes'
 import { organizationVariant } from '@/records/variants'
+import { madeUpName } from './support/routeNames'
 
 /**
  * A role is one entry of the role table: its route tables, account tab, record variant and company
@@ -21,10 +22,10 @@ const fourth: RoleEntry = {
   tables: [orgProjectRoutes, orgMineRoutes],
   account: {
     routes: {
-      mine: { name: 'Sup_MinePage', path: '/sup_mine' },
-      news: { name: 'Sup_MyNews', path: '/sup_myNews' },
-      newsDetails: { name: 'Sup_NewsDetails', path: '/sup_newsDetails' },
-      about: { name: 'Sup_AboutUs', path: '/sup_aboutUs' },
+      mine: { name: madeUpName('Sup_MinePage'), path: '/sup_mine' },
+      news: { name: madeUpName('Sup_MyNews'), path: '/sup_myNews' },
+      newsDetails: { name: madeUpName('Sup_NewsDetails'), path: '/sup_newsDetails' },
+      about: { name: madeUpName('Sup_AboutUs'), path: '/sup_aboutUs' },
     },
     details: organizationAccountTab.details,
   },

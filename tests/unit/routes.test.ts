@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { assembleRoutes, type RouteTable } from '@/app/routes/assemble'
 import { routeTables } from '@/app/routes'
+import { byName } from './support/routeNames'
 
 const screen = (label: string) => defineComponent({ name: label, render: () => null })
 
@@ -11,8 +12,11 @@ function routerOver(routes: RouteRecordRaw[]) {
 }
 
 /** Screen that answers a location: the innermost matched record's component name. */
-async function answering(router: ReturnType<typeof routerOver>, to: Parameters<typeof router.push>[0]) {
-  await router.push(to)
+async function answering(
+  router: ReturnType<typeof routerOver>,
+  to: string | { name: string } | { path: string; query?: Record<string, string> },
+) {
+  await router.push(typeof to === 'object' && 'name' in to ? byName(to.name) : to)
   const matched = router.currentRoute.value.matched
   const last = matched[matched.length - 1]
   return {
@@ -212,7 +216,7 @@ describe('the start-up tables', () => {
   ])('%s is answered by the route %s', (path, name) => {
     const router = routerOver(routes)
     expect(router.resolve(path).name).toBe(name)
-    expect(router.resolve({ name }).path.toLowerCase()).toBe(path.toLowerCase())
+    expect(router.resolve(byName(name)).path.toLowerCase()).toBe(path.toLowerCase())
   })
 })
 
@@ -341,7 +345,7 @@ describe("the government's management and learning tables", () => {
     ).toBe('Gov_ManagePage')
   })
 
-  it.each(['/gov_GetDangerList', '/GOV_GETDANGERLIST', { name: 'Gov_GetDangerList' }])(
+  it.each(['/gov_GetDangerList', '/GOV_GETDANGERLIST', { name: 'Gov_GetDangerList' } as const])(
     "%j shows the unit tab's list, not the management table's",
     (to) => {
       const unit = table('govUnitRoutes').find((r) => r.name === 'Gov_GetDangerList') as { component?: unknown }
@@ -361,12 +365,12 @@ describe("the government's management and learning tables", () => {
     ['Gov_LawsRegulationsList', 'LawsRegulationsList'],
   ])('the copy %s is reached by its name alone and shows the screen of %s', async (copy, original) => {
     const router = routerOver(routes)
-    const byName = router.resolve({ name: copy }).matched.at(-1)?.components?.default
-    expect(byName).toBe(component(table('govLearnRoutes'), copy))
+    const shown = router.resolve(byName(copy)).matched.at(-1)?.components?.default
+    expect(shown).toBe(component(table('govLearnRoutes'), copy))
     // the path leads to the enterprise's record, which loads the same screen
-    expect(router.resolve(router.resolve({ name: copy }).path).name).toBe(original)
+    expect(router.resolve(router.resolve(byName(copy)).path).name).toBe(original)
     const load = (c: unknown) => (c as () => Promise<{ name?: string }>)()
-    const [a, b] = await Promise.all([load(byName), load(component(table('enterpriseLearnRoutes'), original))])
+    const [a, b] = await Promise.all([load(shown), load(component(table('enterpriseLearnRoutes'), original))])
     expect(a).toBe(b)
   })
 })
@@ -436,7 +440,7 @@ describe('the directory tables', () => {
   })
 
   it.each(records.map((r) => [String(r.name), r.path]))('the name %s opens %s', (name, path) => {
-    expect(routerOver(routes).resolve({ name }).path).toBe(path)
+    expect(routerOver(routes).resolve(byName(name)).path).toBe(path)
   })
 })
 

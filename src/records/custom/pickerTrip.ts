@@ -1,3 +1,4 @@
+import { namedLocation } from '@/components/navigation'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
 import { draftKey, dropDraft } from '@/records/drafts'
 import type { PickerProps } from '@/records/plan'
@@ -14,7 +15,7 @@ export function usePickerReturn(props: PickerProps) {
   return {
     /** back to the form, with the picker's result or without any */
     back(query?: Record<string, string>) {
-      void router.push(query ? { name: props.returnTo, query } : { name: props.returnTo })
+      void router.push(namedLocation(query ? { name: props.returnTo, query } : { name: props.returnTo }))
     },
   }
 }

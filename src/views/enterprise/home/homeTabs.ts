@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import type { NamedTarget } from '@/components/navigation'
+import { namedLocation, type NamedTarget } from '@/components/navigation'
 
 /** The four tabs of the home shell, in their order; `active` is the index. */
 export const homeTabs = [
@@ -20,7 +20,7 @@ export function homeTabTarget(active: HomeTabIndex): NamedTarget & { state: { ac
 }
 
 export function openHomeTab(router: Router, active: HomeTabIndex) {
-  return router.push(homeTabTarget(active))
+  return router.push(namedLocation(homeTabTarget(active)))
 }
 
 /** The route value `active` of the current history entry, when it names a tab. */

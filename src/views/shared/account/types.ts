@@ -1,5 +1,6 @@
 import type { LocationQueryRaw } from 'vue-router'
 import type { ApiResponse, Id, Notice } from '@/api'
+import type { RouteName } from '@/components/navigation'
 
 /** The four screens every role's "我的" tab has. */
 export type AccountScreen = 'mine' | 'news' | 'newsDetails' | 'about'
@@ -7,11 +8,11 @@ export type AccountScreen = 'mine' | 'news' | 'newsDetails' | 'about'
 export const accountScreenKeys: readonly AccountScreen[] = ['mine', 'news', 'newsDetails', 'about']
 
 /** Route name and path of each account screen of one role. */
-export type AccountRouteNames = Readonly<Record<AccountScreen, { readonly name: string; readonly path: string }>>
+export type AccountRouteNames = Readonly<Record<AccountScreen, { readonly name: RouteName; readonly path: string }>>
 
 /** Where a tapped notice leads, and what is remembered just before going there. */
 export interface NoticeTarget {
-  name: string
+  name: RouteName
   query?: LocationQueryRaw
   /** runs only when the route is there to be opened */
   before?: () => void

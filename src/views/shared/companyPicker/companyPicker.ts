@@ -6,7 +6,7 @@
  */
 import type { LocationQuery } from 'vue-router'
 import type { Fields } from '@/api'
-import type { NamedTarget } from '@/components/navigation'
+import type { NamedTarget, RouteName } from '@/components/navigation'
 import { queryText } from '@/components/navigation'
 import type { CompanyKey } from '@/platform/companyInView'
 
@@ -24,7 +24,7 @@ export interface CompanyPickerUse {
   back: NamedTarget
   /** what a tapped company opens */
   opens: {
-    name: string
+    name: RouteName
     /** the query key the company's id goes under; none: the id is not in the query */
     companyQuery?: string
     /** values of this list's own query handed on as they came */

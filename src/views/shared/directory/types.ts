@@ -1,3 +1,4 @@
+import type { RouteName } from '@/components/navigation'
 import type { CompanyKey } from '@/platform/companyInView'
 
 /** The screens of a role's company directory, each with its route name and path. */
@@ -15,7 +16,7 @@ export type DirectoryScreen =
   | 'qrcode'
   | 'scan'
 
-export type DirectoryRoutes = Readonly<Record<DirectoryScreen, { readonly name: string; readonly path: string }>>
+export type DirectoryRoutes = Readonly<Record<DirectoryScreen, { readonly name: RouteName; readonly path: string }>>
 
 /**
  * What one role's directory is made of; the screens are the same for every role. The routes are
@@ -34,7 +35,7 @@ export interface DirectoryDescription {
   /** the overview opens the company's records on their first tab */
   resetsRecordTabs: boolean
   /** the route the company picture of the overview opens; none: the picture does nothing */
-  records?: string
+  records?: RouteName
   /** the hidden-danger screen's back arrow hands on the company it was given */
   dangerBackKeepsCompany: boolean
 }
