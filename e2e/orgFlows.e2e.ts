@@ -232,13 +232,10 @@ describe("a company's third-party checks", () => {
       (r) => (r.body as { file: { filename: string } }).file.filename,
     )
     expect([refused, other].sort()).toEqual(['fails.png', 'tank-1.png'])
-    expect(paths.map((p) => stub.state.files.get(p)?.name)).toEqual([
-      other,
-      'tank-2.png',
-      'tank-3.png',
-      'tank-4.png',
-      'tank-late.png',
-    ])
+    // a path joins the record when its upload answers: the pictures uploaded together come in any order
+    expect(paths.map((p) => stub.state.files.get(p)?.name).sort()).toEqual(
+      [other, 'tank-2.png', 'tank-3.png', 'tank-4.png', 'tank-late.png'].sort(),
+    )
 
     // the company sees it among its third-party checks
     const token = stub.signIn('qy_demo')

@@ -137,8 +137,9 @@ describe("the chosen company's basic information", () => {
     await page.getByText('编辑', { exact: true }).tap()
     await expectToast(page, '企业信息读取失败')
     expect(await input(page, '企业名称').inputValue()).toBe('')
-    expect(await input(page, '企业名称').getAttribute('readonly')).toBeNull()
-    expect(await saveButton(page).isDisabled()).toBe(false)
+    // the form unlocks once its load has ended, which the toast does not wait for
+    await expect.poll(() => input(page, '企业名称').getAttribute('readonly')).toBeNull()
+    await expect.poll(() => saveButton(page).isDisabled()).toBe(false)
     await input(page, '企业名称').fill('青禾明远化工（集团）')
     expect(await input(page, '企业名称').inputValue()).toBe('青禾明远化工（集团）')
   })

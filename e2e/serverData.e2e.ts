@@ -20,6 +20,16 @@ async function go(page: Page, route: string) {
   }, route)
 }
 
+/** The companies named by the safety-code requests so far, in the order they reached the stub. */
+const codesAsked = (stub: StubServer) =>
+  stub.log.filter((r) => r.path === '/risk/qrcode').map((r) => new URLSearchParams(r.query).get('company_id'))
+
+/**
+ * A screen asks for its safety code only once another answer is in (the home once its account has
+ * answered): on a busy machine such a chain can take longer than a poll's first second.
+ */
+const ANSWERS = { timeout: 15000 }
+
 /** The hosts of every request the page makes from now on. */
 function hostsAsked(page: Page): Set<string> {
   const hosts = new Set<string>()
@@ -41,7 +51,7 @@ describe('a hostile safety-code address', () => {
       const own = new URL(stub.url).host
 
       // the home's risk card
-      await expect.poll(() => stub.log.filter((r) => r.path === '/risk/qrcode').length).toBe(1)
+      await expect.poll(() => codesAsked(stub), ANSWERS).toEqual(['1'])
       await expect.poll(() => page.getByTestId('risk-index').textContent()).not.toBe('')
       expect(await page.locator('[data-testid=risk-code] img').count()).toBe(0)
 
@@ -57,7 +67,8 @@ describe('a hostile safety-code address', () => {
       await go(page, '/riskAssessment')
       await page.getByTestId('home-header-scan').tap()
       await expect.poll(() => navTitle(page).textContent()).toBe('扫描结果')
-      await expect.poll(() => stub.log.filter((r) => r.path === '/risk/qrcode').length).toBe(3)
+      // the home asked again for its own code, the results for the scanned one's, in no promised order
+      await expect.poll(() => codesAsked(stub).sort(), ANSWERS).toEqual(['1', '1', '2'])
       await expect.poll(() => page.getByTestId('risk-index').textContent()).not.toBe('')
       await page.waitForLoadState('networkidle')
       expect(await page.locator('[data-testid=risk-code] img').count()).toBe(0)

@@ -18,6 +18,7 @@ import { organizationDirectory } from '@/views/organization/project/description'
 import { areaOptions, rootAreaQuery } from '@/views/shared/directory/areaFilter'
 import { locatedCityLabel } from '@/views/shared/directory/cityLabel'
 import { gradeMarkers, markerPicture } from '@/views/shared/directory/markers'
+import { riskGrades } from '@/components/risk/riskGrade'
 
 const city = vi.hoisted(() => ({ locate: vi.fn<() => Promise<string>>() }))
 vi.mock('@/platform/map/city', () => ({ locateCity: city.locate }))
@@ -134,6 +135,17 @@ describe('what the directory reads of the server', () => {
   ])('the companyInfo %j names %j', (value, id) => {
     expect(companyOfInfo(value)).toBe(id)
   })
+
+  /** The colour a marker picture paints its pin in. */
+  const pinColour = (picture: string) =>
+    /<path[^>]*\bfill=['"](#[0-9a-f]{6})['"]/i.exec(decodeURIComponent(picture))?.[1]
+
+  it.each(riskGrades.map((g) => [g.text, g.code, g.color]))(
+    'a company of %s (%s) gets the pin in its grade’s colour %s',
+    (_text, code, colour) => {
+      expect(pinColour(markerPicture(code))).toBe(colour)
+    },
+  )
 
   it('each grade has its own marker; another grade the grey one', () => {
     const pictures = Object.values(gradeMarkers)
