@@ -328,7 +328,11 @@ describe('what the dashboards ask', () => {
   it.each([
     ['the whole district', '0', { query: { area_parent_id: '0' }, streets: true }],
     ['a street, asked by its own id for its own name', '102', { query: { area_id: '102' }, streets: false }],
-    ['nothing stored', null, null],
+    [
+      'nothing stored, whose null parent the query leaves out',
+      null,
+      { query: { area_parent_id: null }, streets: false },
+    ],
   ])('the area tree of %s', (_case, text, request) => {
     expect(areaTreeRequest(storedAreaOf(text))).toEqual(request)
   })
