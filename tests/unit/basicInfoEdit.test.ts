@@ -306,10 +306,11 @@ describe('the new-company form', () => {
     const { wrapper } = await openForm('new company')
     expect(wrapper.get('.van-nav-bar__title').text()).toBe('添加企业')
     expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).readOnly).toBe(false)
-    expect(sent.map((r) => r.url).sort()).toEqual([
-      '/base_area?area_parent_id=0',
+    // the account first, then the two trees
+    expect(sent.map((r) => r.url)).toEqual([
       '/government/user_info',
       '/industry_code?parent_id=0',
+      '/base_area?area_parent_id=0',
     ])
     wrapper.unmount()
   })
