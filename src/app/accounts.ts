@@ -55,6 +55,7 @@ const governmentAccountApi: AccountDetails['api'] = {
 const government: AccountDetails = {
   api: governmentAccountApi,
   card: ['username', 'nickname'],
+  overlayHolds: true,
   noticeTargets: {
     1: companyNotice(roleTable.government.company, 'Gov_EnterpriseInfo'),
     2: hiddenDangerNotice('Gov_HiddenDangerousDetails'),
@@ -64,6 +65,7 @@ const government: AccountDetails = {
 const organization: AccountDetails = {
   api: governmentAccountApi,
   card: ['username', 'nickname'],
+  overlayHolds: true,
   noticeTargets: {
     1: companyNotice(roleTable.organization.company, 'Org_EnterpriseInfo'),
   },
