@@ -487,7 +487,7 @@ describe('the street risk', () => {
     await popup(page).getByText('青禾街道', { exact: true }).tap()
     await popup(page).getByText('确定').tap()
     const score = answerOf(stub, 'stree_score', '0').find((r) => r.score_name === '青禾街道')?.y
-    await expect.poll(() => page.getByTestId('street-score').textContent()).toBe(String(Number(score)))
+    await expect.poll(() => page.getByTestId('street-score').textContent()).toBe(String(score))
     expect(lines(stub.log)).toEqual(sorted(STREET_STATS.slice(0, 3).map((p) => `${p}?area_id=101`)))
     expect(await page.getByTestId('street-bar').textContent()).toContain('青禾街道')
 
