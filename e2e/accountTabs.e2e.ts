@@ -179,6 +179,44 @@ describe.each(roles)('the $role account tab', (r) => {
   })
 })
 
+describe('the download overlay of an update', () => {
+  // the enterprise's tab keeps its own rule: a tap outside the box hides the overlay
+  it.each([
+    ['government', true, 'zf_demo', '/gov_mine'],
+    ['organization', true, 'jg_demo', '/org_mine'],
+    ['enterprise', false, 'qy_demo', '/mine'],
+  ])('on the %s account tab stays shown after a tap on the dimmed page: %s', async (role, stays, user, mine) => {
+    const { page } = await open({
+      storage: signedIn(user, role),
+      bridge: { installedVersion: '2.3.1', holdDownload: true },
+      prepare: (stub) => {
+        stub.state.appSite.app_version = '2.3.2'
+      },
+    })
+    await visit(page, mine)
+    await page.getByTestId('row-update').tap()
+    await page.locator('.van-dialog__confirm').tap()
+    const overlay = page.locator('.van-overlay', { has: page.getByTestId('download-overlay') })
+    await overlay.waitFor()
+    await expect.poll(() => overlay.getAttribute('class')).not.toContain('van-fade-enter')
+
+    await page.getByTestId('download-overlay').tap()
+    await overlay.tap({ position: { x: 20, y: 20 } })
+    // two frames: a hide the taps caused has begun by then
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    if (stays) {
+      expect(await overlay.getAttribute('class')).not.toContain('van-fade-leave')
+      expect(await overlay.isVisible()).toBe(true)
+    } else {
+      await overlay.waitFor({ state: 'hidden' })
+    }
+    // the download goes on either way, and its end hides the overlay
+    await page.evaluate(() => (window as unknown as { __endDownload: () => void }).__endDownload())
+    await expect.poll(() => toastText(page).textContent()).toBe('安装成功')
+    await overlay.waitFor({ state: 'hidden' })
+  })
+})
+
 describe('where a tapped notice leads', () => {
   it('a government notice about a company stores it and opens its records on the first tab, whatever tab was chosen before', async () => {
     const gov = roles[0]

@@ -13,6 +13,21 @@ const markerOf = (page: Page, stub: StubServer, id: number) => {
 }
 const card = (page: Page) => page.getByTestId('company-card')
 
+/** The markers that the map, at its opening centre and zoom, leaves outside its own box. */
+async function offMap(page: Page): Promise<string[]> {
+  const map = await page.getByTestId('company-map').boundingBox()
+  if (!map) throw new Error('no map')
+  const boxes = await markers(page).evaluateAll((els) =>
+    els.map((e) => ({
+      at: `${e.getAttribute('data-lng')},${e.getAttribute('data-lat')}`,
+      ...e.getBoundingClientRect().toJSON(),
+    })),
+  )
+  return boxes
+    .filter((b) => b.left < map.x || b.top < map.y || b.right > map.x + map.width || b.bottom > map.y + map.height)
+    .map((b) => b.at)
+}
+
 /** A tap on a marker; markers of close companies may lie over each other, so the tap goes to the one meant. */
 const tapMarker = (page: Page, stub: StubServer, id: number) => markerOf(page, stub, id).dispatchEvent('click')
 
@@ -34,6 +49,8 @@ describe.each(directoryRoles)('the company map of the $role', (r) => {
     const placed = shown.filter((c) => c.basic.longitude !== '' && c.basic.latitude !== '')
     expect(placed.length).toBe(24)
     await expect.poll(() => markers(page).count()).toBe(placed.length)
+    // the district's companies lie in the district the map opens on
+    expect(await offMap(page)).toEqual([])
     // five pages, one after the other, whatever the last page is; the sixth is never asked
     expect(companyQueries(stub)).toEqual(['page=1', 'page=2', 'page=3', 'page=4', 'page=5'])
     expect(await page.locator('.offline-map-polygon').count()).toBe(1)
@@ -98,6 +115,7 @@ describe.each(directoryRoles)('the company map of the $role', (r) => {
     // the markers drawn stay until the new load has its five pages
     expect(await markers(page).count()).toBe(24)
     await expect.poll(() => markers(page).count()).toBe(2)
+    expect(await offMap(page)).toEqual([])
     expect(companyQueries(stub)).toEqual([1, 2, 3, 4, 5].map((n) => `risk_grade=橙&page=${n}`))
 
     await openFilter(page, 0)

@@ -94,8 +94,10 @@ describe.each(directoryRoles)('the $tab tab of the $role', (r) => {
     // back to no restriction in each: only the page is sent
     await openFilter(page, 0)
     await filterEntry(page, 'left', '区域不限').tap()
+    await expect.poll(() => companyQueries(stub).at(-1)).toBe('control_id=1,2,3,4&risk_grade=红&page=1')
     await openFilter(page, 1)
     await filterEntry(page, 'left', '行业不限').tap()
+    await expect.poll(() => companyQueries(stub).at(-1)).toBe('risk_grade=红&page=1')
     before = companyQueries(stub).length
     await openFilter(page, 2)
     await filterEntry(page, 'left', '风险不限').tap()

@@ -125,14 +125,20 @@ describe('the management tab', () => {
           ? {}
           : { prepare: (s) => s.fault('/government/user_info', { kind: 'error', message: '账号信息暂不可用' }) },
       )
+      // the unit tab's failure has been told and is gone: the dashboard's own is not one with it
+      if (!area) await toastText(page).waitFor({ state: 'hidden' })
       await go(page, '/areaRisk')
       await drawn(page)
       await expect.poll(() => page.getByTestId('legend-label').textContent()).toBe(label)
       expect(await page.getByTestId('chooser-box').count()).toBe(0)
       expect(await page.getByTestId('area-columns').count()).toBe(0)
       expect(lines(statLog(stub))).toEqual(sorted(STATS.map((p) => `${p}?${query}`)))
-      // the street's own name labels its totals; with no area the tree is not asked
-      expect(stub.log.filter((r) => r.path === '/base_area').map(line)).toEqual(area ? ['/base_area?area_id=102'] : [])
+      // the street's own name labels its totals; with no area the tree is asked for the children of
+      // none, which this server refuses: its message shows and the totals keep their own label
+      expect(stub.log.filter((r) => r.path === '/base_area').map(line)).toEqual([
+        `/base_area?${area ? 'area_id=102' : ''}`,
+      ])
+      if (!area) await expect.poll(() => toastText(page).textContent()).toBe('缺少参数area_parent_id')
     },
   )
 
@@ -481,7 +487,7 @@ describe('the street risk', () => {
     await popup(page).getByText('青禾街道', { exact: true }).tap()
     await popup(page).getByText('确定').tap()
     const score = answerOf(stub, 'stree_score', '0').find((r) => r.score_name === '青禾街道')?.y
-    await expect.poll(() => page.getByTestId('street-score').textContent()).toBe(String(Number(score)))
+    await expect.poll(() => page.getByTestId('street-score').textContent()).toBe(String(score))
     expect(lines(stub.log)).toEqual(sorted(STREET_STATS.slice(0, 3).map((p) => `${p}?area_id=101`)))
     expect(await page.getByTestId('street-bar').textContent()).toContain('青禾街道')
 

@@ -24,6 +24,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface BridgeScript {
   installedVersion?: string
   downloadStatus?: number
+  /** the download ends only when the page calls `window.__endDownload()` */
+  holdDownload?: boolean
   installFails?: boolean
   /** text the camera scanner reads as soon as it starts */
   scanText?: string
@@ -49,10 +51,12 @@ function installBridgeDouble(script: BridgeScript) {
   const record = (op: string, args: unknown[]) => calls.push({ op, args })
   w.__bridgeDouble = {
     installedVersion: () => (record('installedVersion', []), Promise.resolve(script.installedVersion ?? '2.3.1')),
-    download: (url: string) => (
-      record('download', [url]),
-      Promise.resolve({ status: script.downloadStatus ?? 200, filename: '_downloads/pkg.apk' })
-    ),
+    download: (url: string) => {
+      record('download', [url])
+      const result = { status: script.downloadStatus ?? 200, filename: '_downloads/pkg.apk' }
+      if (!script.holdDownload) return Promise.resolve(result)
+      return new Promise((resolve) => (w.__endDownload = () => resolve(result)))
+    },
     openFile: (f: string) => (record('openFile', [f]), Promise.resolve()),
     installPackage: (f: string) => (
       record('installPackage', [f]),

@@ -178,10 +178,32 @@ describe('the basic information', () => {
     await expect.poll(() => row('行业门类').textContent()).toContain('涂料制造')
   })
 
+  it('keeps the stored outline when the area picker answers an empty one after "清除"', async () => {
+    const { page } = await open()
+    await enterRecords(page)
+    await page.getByText('编辑', { exact: true }).tap()
+    // the details screen shows the same field until the form has taken its place
+    await page.waitForURL(/#\/basicInfoEdit$/)
+    await expect.poll(() => input(page, '企业地址范围').inputValue()).toContain('"lng"')
+    const stored = await input(page, '企业地址范围').inputValue()
+    await input(page, '企业名称').fill('青禾明远化工（集团）')
+
+    await input(page, '企业地址范围').tap()
+    await page.waitForURL(/#\/mapArea\?range=/)
+    await page.locator('#mapDiv path.offline-map-polygon').first().waitFor()
+    await page.getByRole('button', { name: '清除' }).tap()
+    await expect.poll(() => page.locator('#mapDiv path.offline-map-polygon').count()).toBe(0)
+    await page.getByRole('button', { name: '确定' }).tap()
+    await page.waitForURL(/#\/basicInfoEdit\?areaRange=$/)
+    await expect.poll(() => input(page, '企业名称').inputValue()).toBe('青禾明远化工（集团）')
+    expect(await input(page, '企业地址范围').inputValue()).toBe(stored)
+  })
+
   it('keeps the form when the save fails, and the stored values when a picker is left without a result', async () => {
     const { page, stub } = await open()
     await enterRecords(page)
     await page.getByText('编辑', { exact: true }).tap()
+    await page.waitForURL(/#\/basicInfoEdit$/)
     await expect.poll(() => input(page, '企业名称').inputValue()).toBe('青禾区明远化工有限公司')
     await input(page, '邮政编码').fill('31001299')
     expect(await input(page, '邮政编码').inputValue()).toBe('310012')

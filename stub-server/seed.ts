@@ -22,7 +22,7 @@ import type {
 export const STUB_TODAY = '2026-12-26'
 
 /** Centre of the district 青禾区 (longitude, latitude); the app's district outline is drawn around it. */
-export const DISTRICT_CENTER = { lng: 120.2, lat: 30.25 } as const
+export const DISTRICT_CENTER = { lng: 120.16, lat: 30.27 } as const
 
 export const SMS_CODE = '1234'
 
@@ -349,8 +349,8 @@ const companySeeds: CompanySeed[] = [
     industry: 1121,
     industryCode: 'C2641',
     type: '3',
-    lng: 120.23811,
-    lat: 30.24652,
+    lng: 120.207,
+    lat: 30.283,
     address: '青禾区东湖街道湖滨路16号',
     scope: '水性涂料、溶剂型涂料的生产',
     legal: '李慧敏',
@@ -412,8 +412,8 @@ const companySeeds: CompanySeed[] = [
     industry: 2221,
     industryCode: 'F5211',
     type: '2',
-    lng: 120.24568,
-    lat: 30.25731,
+    lng: 120.2172,
+    lat: 30.2712,
     address: '青禾区东湖街道望湖路1号',
     scope: '商业综合体运营、百货零售',
     legal: '周晓雯',
@@ -475,8 +475,8 @@ const companySeeds: CompanySeed[] = [
     industry: 5111,
     industryCode: 'G5942',
     type: '2',
-    lng: 120.29417,
-    lat: 30.23385,
+    lng: 120.1962,
+    lat: 30.293,
     address: '青禾经济开发区临港园区港城大道9号',
     scope: '危险化学品仓储（不含剧毒品）',
     legal: '冯志强',

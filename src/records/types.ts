@@ -27,6 +27,11 @@ interface FieldCommon {
   detailsLabel?: string
   /** the key the details screen shows, where the server answers a text in place of a written code */
   detailsKey?: string
+  /**
+   * the details screen shows an empty, 0, false, null or missing value as nothing (`valueOrEmpty`);
+   * other fields show a 0 as "0"
+   */
+  valueOrEmpty?: boolean
   /** text put behind the value on the details screen */
   detailsSuffix?: string
   /** the key whose value the details screen prints right after this one's (a unit after its amount) */

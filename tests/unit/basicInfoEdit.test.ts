@@ -164,6 +164,55 @@ describe('a trip to a picker', () => {
   })
 })
 
+describe('an empty answer of a picker', () => {
+  const pickers = [
+    ['class', 'chemicalIndustryPicker', '请选择化工行业分类', 'chemicalIndustry', '氯碱', '氯碱,煤化工'],
+    ['area', 'mapAreaPicker', '请输入企业地址范围', 'areaRange', '[]', '[{"lng":120.2,"lat":30.27}]'],
+  ] as const
+  const forms = [
+    [enterpriseVariant.id, enterpriseVariant],
+    [organizationVariant.id, organizationVariant],
+    ['new company', 'new company'],
+  ] as const
+  const cases = forms.flatMap(([name, form]) => pickers.map((picker) => [name, picker[0], form, picker] as const))
+
+  it.each(cases)('on the %s form changes nothing the %s picker left there', async (_form, _picker, variant, picker) => {
+    const [, screen, placeholder, answer, loadedValue, picked] = picker
+    const { sent } = server()
+    localStorage.setItem('company_id', '4')
+    const { router, wrapper, form } = await openForm(variant)
+    const value = () => (wrapper.get(`[placeholder="${placeholder}"]`).element as HTMLTextAreaElement).value
+    const trip = async (returned: string) => {
+      await wrapper.get(`[placeholder="${placeholder}"]`).trigger('click')
+      await flushPromises()
+      expect(router.currentRoute.value.name).toBe(plannedForm(variant).props.pickers[screen])
+      await router.push(byName(form, { [answer]: returned }))
+      await flushPromises()
+    }
+    const loaded = variant === 'new company' ? '' : loadedValue
+
+    await trip('')
+    expect(value()).toBe(loaded)
+    await trip(picked)
+    expect(value()).toBe(picked)
+    await trip('')
+    expect(value()).toBe(picked)
+
+    if (variant !== 'new company') {
+      // the save sends the field the form shows
+      await wrapper.get('button.van-button--primary').trigger('click')
+      await flushPromises()
+      const [put] = sent.filter((r) => r.method === 'PUT')
+      expect(
+        new URLSearchParams(put?.body).get(
+          screen === 'chemicalIndustryPicker' ? 'chemical_industry_classification' : 'address_range',
+        ),
+      ).toBe(picked)
+    }
+    wrapper.unmount()
+  })
+})
+
 describe('the owner of a new company', () => {
   it.each([
     [2, '2'],
@@ -258,10 +307,11 @@ describe('the new-company form', () => {
     const { wrapper } = await openForm('new company')
     expect(wrapper.get('.van-nav-bar__title').text()).toBe('添加企业')
     expect((field(wrapper, '请填写企业名称').element as HTMLInputElement).readOnly).toBe(false)
-    expect(sent.map((r) => r.url).sort()).toEqual([
-      '/base_area?area_parent_id=0',
+    // the account first, then the two trees
+    expect(sent.map((r) => r.url)).toEqual([
       '/government/user_info',
       '/industry_code?parent_id=0',
+      '/base_area?area_parent_id=0',
     ])
     wrapper.unmount()
   })

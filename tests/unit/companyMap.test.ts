@@ -33,7 +33,7 @@ vi.mock('@/platform/map', async (original) => {
   }
   return { ...real, createDistrictMap: () => Promise.resolve(view) }
 })
-vi.mock('@/store/feedback', () => ({ toast: () => undefined, toastFailure: () => undefined }))
+vi.mock('@/components/feedback', () => ({ toast: () => undefined, toastFailure: () => undefined }))
 
 const companies = [
   { company_id: 1, company_name: '青禾区明远化工有限公司', risk_grade: '红', longitude: 120.2, latitude: 30.25 },

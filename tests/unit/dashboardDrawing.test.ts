@@ -8,7 +8,7 @@ import StreetBar from '@/views/government/manage/parts/StreetBar.vue'
 import DangerAnalysis from '@/views/government/manage/DangerAnalysis.vue'
 import StreetRisk from '@/views/government/manage/StreetRisk.vue'
 
-vi.mock('@/store/feedback', () => ({ toast: () => undefined, toastFailure: () => undefined }))
+vi.mock('@/components/feedback', () => ({ toast: () => undefined, toastFailure: () => undefined }))
 
 const group = (x: string, ...ys: number[]) => ys.map((y) => ({ x, y }))
 const styleOf = (el: { attributes: (name: string) => string | undefined }) =>

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakeApi, ok, refused, type Answer } from './support/fakeApi'
-import { useStatSections } from '@/views/government/manage/parts/useStatSections'
-import type { StatRequest } from '@/views/government/manage/requests'
+import { loadAreaTree, useStatSections } from '@/views/government/manage/parts/useStatSections'
+import { areaTreeRequest, storedAreaOf, type StatRequest } from '@/views/government/manage/requests'
 import { trendOption } from '@/components/risk/chartOptions'
 
 const shown = vi.hoisted(() => ({ failures: [] as string[] }))
@@ -88,6 +88,52 @@ describe('the sections of a dashboard', () => {
     await answer(url(101), reply)
     expect(d.applied).toEqual([])
     expect(shown.failures).toEqual([])
+  })
+})
+
+describe('the area tree of a dashboard', () => {
+  const district = [{ area_id: 100, area_name: '青禾区' }]
+  const streets = [
+    { area_id: 101, area_name: '青禾街道' },
+    { area_id: 102, area_name: '东湖街道' },
+  ]
+  const answers: Record<string, Answer> = {
+    '/base_area': ok([{ area_id: 9, area_name: '青禾区应急管理局辖区' }]),
+    '/base_area?area_parent_id=0': ok(district),
+    '/base_area?area_parent_id=100': ok(streets),
+    '/base_area?area_id=102': ok([streets[1]]),
+  }
+
+  it.each([
+    ['the whole district', '0', ['/base_area?area_parent_id=0', '/base_area?area_parent_id=100'], '青禾区', streets],
+    ['a street, by its own id', '102', ['/base_area?area_id=102'], '东湖街道', []],
+    [
+      'no stored area: the children of no area, the query without its null parent',
+      null,
+      ['/base_area'],
+      '青禾区应急管理局辖区',
+      [],
+    ],
+  ])('of %s asks %j; the answer names the totals %s', async (_case, stored, urls, name, chooser) => {
+    const { sent } = fakeApi((r) => answers[r.url] ?? refused('未知区域'))
+    const named: string[] = []
+    const listed: unknown[] = []
+    await loadAreaTree(areaTreeRequest(storedAreaOf(stored)), {
+      onName: (n) => named.push(n),
+      onStreets: (s) => listed.splice(0, listed.length, ...s),
+    })
+    expect(sent.map((r) => r.url)).toEqual(urls)
+    expect(named).toEqual([name])
+    expect(listed).toEqual(chooser)
+    expect(shown.failures).toEqual([])
+  })
+
+  it('without a stored area shows a failed answer and names nothing', async () => {
+    fakeApi(() => refused('缺少参数area_parent_id'))
+    const named: string[] = []
+    await loadAreaTree(areaTreeRequest(storedAreaOf(null)), { onName: (n) => named.push(n), onStreets: () => {} })
+    expect(shown.failures).toEqual(['缺少参数area_parent_id'])
+    expect(named).toEqual([])
   })
 })
 

@@ -146,7 +146,7 @@ describe('dashboard rows', () => {
       ['北山镇', '9', 75],
       ['东湖街道', '3', 25],
       ['西溪街道', '3', 25],
-      ['科创园区', '0', 0],
+      ['科创园区', 'x', 0],
     ])
   })
 
@@ -198,7 +198,7 @@ describe('dashboard rows', () => {
   ])('operation rows %s', (_case, counts, percents) => {
     const rows = taskRows(counts.map((count, i) => ({ controlled_object_name: `作业${i}`, count })))
     expect(rows.map((r) => r.percent)).toEqual(percents)
-    expect(rows.map((r) => r.value)).toEqual(counts.map((c) => String(Number(c))))
+    expect(rows.map((r) => r.value)).toEqual(counts.map(String))
   })
 
   it.each([
@@ -233,16 +233,26 @@ describe('dashboard rows', () => {
     ])
   })
 
-  it('colours a street row by its grade and shows its counts as numbers', () => {
+  it('colours a street row by its grade and shows its counts as written, a missing one as nothing', () => {
     expect(
       streetRows([
-        { street: '东湖街道', risk_count: '4', hidden_risk_count: 1, new_risk_count: null, risk_grade: '橙' },
+        { street: '东湖街道', risk_count: '04', hidden_risk_count: 1, new_risk_count: null, risk_grade: '橙' },
         { street: 'x', risk_grade: '' },
       ]),
     ).toEqual([
-      { street: '东湖街道', risk_count: '4', hidden_risk_count: '1', new_risk_count: '0', colour: '#e68123' },
-      { street: 'x', risk_count: '0', hidden_risk_count: '0', new_risk_count: '0', colour: '' },
+      { street: '东湖街道', risk_count: '04', hidden_risk_count: '1', new_risk_count: '', colour: '#e68123' },
+      { street: 'x', risk_count: '', hidden_risk_count: '', new_risk_count: '', colour: '' },
     ])
+  })
+
+  it.each([
+    ['a rectification count', () => rectifyRows([{ x: '青禾街道', y: '12.50' }])[0]?.value],
+    ['an industry index', () => industryRows([{ x: '工贸企业', y: '12.50', z: '蓝' }])[0]?.value],
+    ['an operation count', () => taskRows([{ controlled_object_name: '动火作业', count: '12.50' }])[0]?.value],
+    ['a street count', () => streetRows([{ street: '东湖街道', risk_count: '12.50' }])[0]?.risk_count],
+    ['a street score', () => scoreOf([{ score_name: '东湖街道', y: '12.50' }], '东湖街道')],
+  ])('%s of "12.50" shows as "12.50"', (_case, shown) => {
+    expect(shown()).toBe('12.50')
   })
 
   it('colours an industry bar by the industry table, none for an unknown grade, and holds it to 100', () => {
@@ -284,14 +294,15 @@ describe('dashboard rows', () => {
   })
 
   it.each([
-    ['东湖街道', 63.8],
+    ['东湖街道', '63.80'],
+    ['青禾街道', '59.5'],
     ['北山镇', null],
     ['', null],
   ])('the score of %j is %j', (name, score) => {
     expect(
       scoreOf(
         [
-          { score_name: '东湖街道', y: '63.8' },
+          { score_name: '东湖街道', y: '63.80' },
           { score_name: '青禾街道', y: 59.5 },
         ],
         name,
@@ -328,7 +339,11 @@ describe('what the dashboards ask', () => {
   it.each([
     ['the whole district', '0', { query: { area_parent_id: '0' }, streets: true }],
     ['a street, asked by its own id for its own name', '102', { query: { area_id: '102' }, streets: false }],
-    ['nothing stored', null, null],
+    [
+      'nothing stored, whose null parent the query leaves out',
+      null,
+      { query: { area_parent_id: null }, streets: false },
+    ],
   ])('the area tree of %s', (_case, text, request) => {
     expect(areaTreeRequest(storedAreaOf(text))).toEqual(request)
   })

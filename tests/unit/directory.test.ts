@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { enterpriseApi, governmentApi } from '@/api'
+import DirectoryShell from '@/views/shared/directory/DirectoryShell.vue'
 import { encodeQuery } from '@/api/client'
 import {
   companyOfInfo,
@@ -12,6 +16,7 @@ import {
   type DirectoryFilters,
 } from '@/views/shared/companies'
 import { roleTable } from '@/app/roles'
+import { overviewCompanyOf } from '@/app/routes/roleRoutes'
 import { CITY_UNSET, useAppStore } from '@/store/appStore'
 import { governmentDirectory } from '@/views/government/unit/description'
 import { organizationDirectory } from '@/views/organization/project/description'
@@ -196,6 +201,33 @@ describe('the city label', () => {
     const label = useCityLabel('市')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(label.value).toBe(CITY_UNSET)
+  })
+})
+
+describe('the directory tab, on opening', () => {
+  it.each([
+    ['government', governmentDirectory, 'user_info'],
+    ['organization', organizationDirectory, 'base_area'],
+  ] as const)('of the %s asks for its area list before it locates the city', async (role, directory, first) => {
+    const description = { ...directory, company: overviewCompanyOf(roleTable[role]) }
+    setActivePinia(createPinia())
+    const asked: string[] = []
+    const pending = <T>(name: string) => {
+      asked.push(name)
+      return new Promise<T>(() => undefined)
+    }
+    vi.spyOn(governmentApi, 'govUserInfo').mockImplementation(() => pending('user_info'))
+    vi.spyOn(enterpriseApi, 'base_area').mockImplementation(() => pending('base_area'))
+    city.locate.mockImplementation(() => pending('locate'))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+    })
+    await router.push(description.routes.list.path)
+    const wrapper = mount(DirectoryShell, { props: { description }, global: { plugins: [router] } })
+    expect(asked).toEqual([first, 'locate'])
+    wrapper.unmount()
+    vi.restoreAllMocks()
   })
 })
 

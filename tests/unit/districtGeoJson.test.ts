@@ -9,6 +9,7 @@ import {
   type DistrictFeatureCollection,
   type GeoPolygon,
 } from '@/data/districtGeoJson'
+import { insideRing } from './support/geo'
 
 const square = (lng: number, lat: number, size = 0.01): GeoPolygon => [
   [
@@ -135,16 +136,6 @@ describe('the boundary data the app carries', () => {
     const outline = districtOutline(district as DistrictFeature)
     expect(outline.length).toBeGreaterThanOrEqual(40)
     expect(outline[outline.length - 1]).toEqual(outline[0])
-    // the centre lies inside the ring (ray casting)
-    const { lng, lat } = districtCenter(district as DistrictFeature)
-    let inside = false
-    for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
-      const a = outline[i]!
-      const b = outline[j]!
-      if (a.lat > lat !== b.lat > lat && lng < ((b.lng - a.lng) * (lat - a.lat)) / (b.lat - a.lat) + a.lng) {
-        inside = !inside
-      }
-    }
-    expect(inside).toBe(true)
+    expect(insideRing(outline, districtCenter(district as DistrictFeature))).toBe(true)
   })
 })

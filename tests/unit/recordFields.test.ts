@@ -17,7 +17,9 @@ import {
   yesNoCodec,
 } from '@/records/fields/codecs'
 import { checkboxes, hidden, text, yesNo } from '@/records/families/build'
-import type { FormValues, VisibleField } from '@/records/types'
+import type { FormValues, RecordFamily, VisibleField } from '@/records/types'
+import { enterpriseVariant, governmentVariant, organizationVariant, type RoleVariant } from '@/records/variants'
+import { shownRoutes } from './support/plan'
 
 const filledPermit: FormValues = {
   license_number: 'XK-1',
@@ -156,6 +158,40 @@ describe('codecs', () => {
     const count = text('n', '注册安全工程师人数', '', '', { detailsSuffix: '人' })
     expect(displayValue(count, { n: 3 })).toBe('3人')
     expect(displayValue(count, {})).toBe('人')
+  })
+})
+
+describe("the basic information's view", () => {
+  /** The family as the role's basic-information view is given it. */
+  function viewed(variant: RoleVariant): RecordFamily {
+    const screen = shownRoutes(variant).find((r) => r.name === `${variant.namePrefix}BasicInfo`)?.screen
+    if (screen?.kind !== 'details') throw new Error(`no basic-information view of the ${variant.id}`)
+    return screen.props.family
+  }
+  const shown = (family: RecordFamily, key: string, record: Record<string, unknown>) =>
+    displayValue(family.fields.find((f) => f.key === key) as VisibleField, record)
+
+  it.each([
+    ['a number 0', 0, ''],
+    ['the empty text', '', ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+    ['a text "0", as sent', '0', '0'],
+    ['a value', 'www.qinghe.cn', 'www.qinghe.cn'],
+  ])('shows the web site and the industry of %s as %j, on every role’s view', (_case, value, text) => {
+    for (const variant of [enterpriseVariant, governmentVariant, organizationVariant]) {
+      const family = viewed(variant)
+      expect(shown(family, 'web_site', { web_site: value })).toBe(text)
+      expect(shown(family, 'industry_category_id', { industry_category_id: 1121, industry_category_str: value })).toBe(
+        text,
+      )
+    }
+  })
+
+  it('shows a 0 of any other key as 0', () => {
+    for (const variant of [enterpriseVariant, governmentVariant, organizationVariant]) {
+      expect(shown(viewed(variant), 'staff_number', { staff_number: 0 })).toBe('0')
+    }
   })
 })
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineAsyncComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import * as feedback from '@/components/feedback'
@@ -8,7 +9,9 @@ import RecordList from '@/records/screens/RecordList.vue'
 import SingleRecordForm from '@/records/screens/SingleRecordForm.vue'
 import { useSingleRecord } from '@/records/screens/singleRecord'
 import type { RecordFamily } from '@/records/types'
-import { enterpriseVariant } from '@/records/variants'
+import { enterpriseVariant, governmentVariant, organizationVariant } from '@/records/variants'
+import ContactCard from '@/records/custom/ContactCard.vue'
+import { shownRoutes } from './support/plan'
 import { fakeApi, ok, refused, type Answer, type SentRequest } from './support/fakeApi'
 import { madeUpName } from './support/routeNames'
 
@@ -246,6 +249,47 @@ describe('a record form with an upload on its way', () => {
       expect(shown).toEqual(['上传失败', field === 'attachment' ? '请上传附件' : '请上传论证报告'])
       expect(saves()).toEqual([])
     }
+    wrapper.unmount()
+  })
+})
+
+describe('the personnel screen', () => {
+  it.each([
+    [enterpriseVariant, ['/risk/user_info', '/risk/safety_engineers', '/risk/operator_certificates']],
+    [
+      governmentVariant,
+      [
+        '/government/basic?company_id=2',
+        '/government/safety_engineers?company_id=2',
+        '/government/operator_certificates?company_id=2',
+      ],
+    ],
+    [
+      organizationVariant,
+      [
+        '/government/basic?company_id=2',
+        '/government/safety_engineers?company_id=2',
+        '/government/operator_certificates?company_id=2',
+      ],
+    ],
+  ])('of the $id asks the contact first, then the engineers, then the operator certificates', async (variant, urls) => {
+    localStorage.setItem('gov_companyInfo', JSON.stringify({ company_id: 2 }))
+    localStorage.setItem('company_id', '2')
+    const server = heldServer()
+    const screen = shownRoutes(variant).find((r) => r.name === `${variant.namePrefix}PersonnelInfo`)?.screen
+    if (screen?.kind !== 'list') throw new Error('no personnel list')
+    const wrapper = mount(RecordList, {
+      // the route hands the block in as a component whose code comes later, as the app loads it
+      props: { ...screen.props, leadBlock: defineAsyncComponent(async () => ContactCard) },
+      global: { plugins: [withRouter()] },
+    })
+    const [contact] = await server.waiting('GET', urls[0]!)
+    await server.waiting('GET', urls[2]!)
+    expect(server.sent.map((r) => r.url)).toEqual(urls)
+
+    await server.answer(contact!, ok({ safety_management_name: '周敏', safety_management_department: '安环部' }))
+    expect(wrapper.get('.contact-card__name').text()).toBe('周敏')
+    expect(wrapper.get('.contact-card__department').text()).toBe('安环部')
     wrapper.unmount()
   })
 })

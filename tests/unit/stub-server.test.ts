@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SEEDED, SMS_CODE, startStubServer, type StubServer } from '../../stub-server/server'
+import { DISTRICT_CENTER, SEEDED, SMS_CODE, startStubServer, type StubServer } from '../../stub-server/server'
+import { districtCenter, districtGeoJson, districtOutline, findDistrict } from '@/data/districtGeoJson'
+import { insideRing } from './support/geo'
 
 let stub: StubServer
 
@@ -614,6 +616,23 @@ describe('government directory and statistics', () => {
     expect(
       dataOf<{ area_name: string }[]>(await call('GET', `/base_area?area_id=${district?.area_id}`, { auth })),
     ).toEqual([expect.objectContaining({ area_name: '青禾区' })])
+  })
+})
+
+describe('the demo district', () => {
+  const district = findDistrict(districtGeoJson)!
+
+  it("has its 28 companies on the app's own map: one without a position, the others inside the outline", () => {
+    const companies = stub.state.companies
+    expect(companies).toHaveLength(28)
+    const placed = companies.filter((c) => c.basic.longitude !== '' && c.basic.latitude !== '')
+    expect(companies.length - placed.length).toBe(1)
+    const outside = placed.filter(
+      (c) => !insideRing(districtOutline(district), { lng: Number(c.basic.longitude), lat: Number(c.basic.latitude) }),
+    )
+    expect(outside.map((c) => c.basic.company_name)).toEqual([])
+    expect(companies.filter((c) => c.risk.risk_grade === '')).toHaveLength(1)
+    expect(DISTRICT_CENTER).toEqual(districtCenter(district))
   })
 })
 

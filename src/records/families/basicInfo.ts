@@ -166,10 +166,14 @@ export const basicInfo: RecordFamily = {
     text('ceo_tel', '企业负责人电话', '请填写企业负责人电话', '请输入企业负责人电话', zero),
     text('security_officer', '分管安全负责人', '请填写分管安全负责人', '请输入分管安全负责人', zero),
     text('security_officer_tel', '安全负责人电话', '请填写安全负责人电话', '请输入安全负责人电话', zero),
-    text('web_site', '企业网址', '请填写企业网址', '请输入企业网址', zero),
+    text('web_site', '企业网址', '请填写企业网址', '请输入企业网址', { ...zero, valueOrEmpty: true }),
     text('zip_code', '邮政编码', '请填写邮政编码', '请输入邮政编码', { ...zero, maxlength: 6 }),
     // filled by the industry cascade; reads answer the server's text in its place
-    select('industry_category_id', '行业门类', [], '请选择行业门类', { ...zero, detailsKey: 'industry_category_str' }),
+    select('industry_category_id', '行业门类', [], '请选择行业门类', {
+      ...zero,
+      detailsKey: 'industry_category_str',
+      valueOrEmpty: true,
+    }),
     text('industry_code', '行业代码', '请填写行业代码', '请输入行业代码', zero),
     text('area_covered', '厂区占地面积(m²)', '请填写厂区占地面积', '请输入厂区占地面积', zero),
     text('sales_revenue', '销售收入(元)', '请填写销售收入', '请输入销售收入', zero),

@@ -120,9 +120,16 @@ export function firstMissing(fields: readonly FieldSpec[], values: FormValues): 
   return undefined
 }
 
+/** The value, or the empty text where the value is empty, 0, false, null or missing. */
+export function valueOrEmpty(value: unknown): unknown {
+  const none = value === '' || value === 0 || value === false || value === null || value === undefined
+  return none || Number.isNaN(value) ? '' : value
+}
+
 /** What a details row shows for a field of a loaded record. */
 export function displayValue(field: VisibleField, record: Record<string, unknown>): string {
-  const shown = codecs[field.kind].display(record[field.detailsKey ?? field.key])
+  const raw = record[field.detailsKey ?? field.key]
+  const shown = codecs[field.kind].display(field.valueOrEmpty ? valueOrEmpty(raw) : raw)
   const appended = field.detailsAppend ? codecs.text.display(record[field.detailsAppend]) : ''
   return `${shown}${appended}${field.detailsSuffix ?? ''}`
 }

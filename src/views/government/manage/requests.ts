@@ -169,12 +169,14 @@ export function streetChoice(marked: AreaValue): StatRequest<StreetSection>[] {
 /**
  * The area tree's first request: for the whole district its top areas (each then asked for its
  * streets, which fill the chooser; the last top area names the totals), for another area that area
- * itself, whose own name labels the totals; with no area stored nothing is asked.
+ * itself, whose own name labels the totals. With no area stored the children of no area are asked:
+ * the parent is null, so the query goes out without it; the answer names the totals, and no
+ * streets are asked, as only the whole district has a chooser.
  */
-export type AreaTreeRequest = { query: Fields; streets: boolean } | null
+export type AreaTreeRequest = { query: Fields; streets: boolean }
 
 export function areaTreeRequest(stored: StoredArea): AreaTreeRequest {
-  if (stored.kind === 'none') return null
+  if (stored.kind === 'none') return { query: { area_parent_id: null }, streets: false }
   if (stored.kind === 'district') return { query: { area_parent_id: stored.id }, streets: true }
   return { query: { area_id: stored.id }, streets: false }
 }

@@ -1,8 +1,10 @@
 /**
  * The dashboards' numbers, read once from the statistics answers. A server sends counts and indices
- * as numbers or as numeric text ("12", "85.5"), and rates as text ("85%"); every figure here is a
- * number that is finite, every share and width of a total or maximum of 0 is 0 (never NaN), and a
- * row the answer does not hold is left out rather than drawn from undefined.
+ * as numbers or as numeric text ("12", "85.50"), and rates as text ("85%"). A value a row shows
+ * stands as the server wrote it ("12.50" stays "12.50"); what is worked out from the values (orders,
+ * sums, shares, widths, heights) reads them as finite numbers, every share and width of a total or
+ * maximum of 0 is 0 (never NaN), and a row the answer does not hold is left out rather than drawn
+ * from undefined.
  */
 import { numberOrNull, shownText as textOf } from '@/components/numbers'
 import { dayLabel, type TrendPoint } from '@/components/risk/riskAssess'
@@ -160,21 +162,23 @@ export function trendPoints(data: unknown): TrendPoint[] {
  * order, and "12" comes before "9"), each bar against the largest; all bars empty when it is 0.
  */
 export function rectifyRows(data: unknown): BarRow[] {
-  const rows = rowsOf(data).map((row) => ({ label: textOf(row.x), y: numberOf(row.y) }))
+  const rows = rowsOf(data).map((row) => ({ label: textOf(row.x), value: textOf(row.y), y: numberOf(row.y) }))
   const sorted = rows
     .map((row, i) => ({ row, i }))
     .sort((a, b) => b.row.y - a.row.y || a.i - b.i)
     .map(({ row }) => row)
   const top = sorted[0]?.y ?? 0
-  return sorted.map((row) => ({ label: row.label, value: String(row.y), percent: clampPercent(percentOf(row.y, top)) }))
+  return sorted.map((row) => ({ label: row.label, value: row.value, percent: clampPercent(percentOf(row.y, top)) }))
 }
 
 /** The industry rows in answer order: a bar filled to `y` percent, coloured by the grade in `z`. */
 export function industryRows(data: unknown): BarRow[] {
-  return rowsOf(data).map((row) => {
-    const y = numberOf(row.y)
-    return { label: textOf(row.x), value: String(y), percent: clampPercent(y), colour: industryColour(row.z) }
-  })
+  return rowsOf(data).map((row) => ({
+    label: textOf(row.x),
+    value: textOf(row.y),
+    percent: clampPercent(numberOf(row.y)),
+    colour: industryColour(row.z),
+  }))
 }
 
 /**
@@ -202,11 +206,15 @@ export function rateRows(data: unknown): BarRow[] {
  * largest first); a bar above the first's is drawn full, and all are empty when the first is 0.
  */
 export function taskRows(data: unknown): BarRow[] {
-  const rows = rowsOf(data).map((row) => ({ label: textOf(row.controlled_object_name), count: numberOf(row.count) }))
+  const rows = rowsOf(data).map((row) => ({
+    label: textOf(row.controlled_object_name),
+    value: textOf(row.count),
+    count: numberOf(row.count),
+  }))
   const first = rows[0]?.count ?? 0
   return rows.map((row) => ({
     label: row.label,
-    value: String(row.count),
+    value: row.value,
     percent: clampPercent(percentOf(row.count, first)),
   }))
 }
@@ -222,9 +230,9 @@ export interface StreetRow {
 export function streetRows(data: unknown): StreetRow[] {
   return rowsOf(data).map((row) => ({
     street: textOf(row.street),
-    risk_count: String(numberOf(row.risk_count)),
-    hidden_risk_count: String(numberOf(row.hidden_risk_count)),
-    new_risk_count: String(numberOf(row.new_risk_count)),
+    risk_count: textOf(row.risk_count),
+    hidden_risk_count: textOf(row.hidden_risk_count),
+    new_risk_count: textOf(row.new_risk_count),
     colour: gradeLook(row.risk_grade).colour,
   }))
 }
@@ -259,10 +267,13 @@ export function followRows(data: unknown): FollowRow[] {
   })
 }
 
-/** A street's score in the `StreetScore` list, by its name as the area tree spells it; null when absent. */
-export function scoreOf(data: unknown, streetName: string): number | null {
+/**
+ * A street's score in the `StreetScore` list, as written, by the street's name as the area tree spells
+ * it; null when the list has no row of that name.
+ */
+export function scoreOf(data: unknown, streetName: string): string | null {
   const row = rowsOf(data).find((r) => textOf(r.score_name) === streetName)
-  return row ? numberOrNull(row.y) : null
+  return row ? textOf(row.y) : null
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ export function governmentAccount(company: CompanyKey): AccountDetails {
   return {
     api: governmentAccountApi,
     card: ['username', 'nickname'],
+    overlayHolds: true,
     noticeTargets: {
       1: companyNotice(company, 'Gov_EnterpriseInfo'),
       2: hiddenDangerNotice('Gov_HiddenDangerousDetails'),

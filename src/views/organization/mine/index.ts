@@ -8,6 +8,7 @@ export function organizationAccount(company: CompanyKey): AccountDetails {
   return {
     api: governmentAccountApi,
     card: ['username', 'nickname'],
+    overlayHolds: true,
     noticeTargets: {
       1: companyNotice(company, 'Org_EnterpriseInfo'),
     },

@@ -34,6 +34,8 @@ export interface AccountDetails {
   noticeTargets: Readonly<Partial<Record<number, (id: Id | undefined) => NoticeTarget | null>>>
   /** an unread notice is marked before its body too, not only before its title */
   markBody?: boolean
+  /** taps on the download overlay do nothing, where a tap outside its box would hide it */
+  overlayHolds?: boolean
 }
 
 /** What one role's account tab and notice list are made of; everything else is the same for every role. */

@@ -72,7 +72,6 @@ function areaRows(data: unknown): { area_id: string | number; area_name: string 
  * first entry.
  */
 export async function loadAreaTree(request: AreaTreeRequest, rows: AreaTreeRows): Promise<void> {
-  if (!request) return
   let top: { area_id: string | number; area_name: string }[]
   try {
     top = areaRows((await enterpriseApi.base_area(request.query))?.data)
