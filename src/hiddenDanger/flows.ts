@@ -165,6 +165,7 @@ export interface RoleTake {
   detailsBack?: DangerFlow['detailsBack']
   maxPictures?: number
   afterUpdate?: DangerFlow['afterUpdate']
+  previewPictures?: boolean
 }
 
 const noRecords: ApiResponse<unknown> = { code: 200, message: '', data: [] }
@@ -215,7 +216,7 @@ export function roleFlow(base: BaseFlow, take: RoleTake): DangerFlow {
     afterUpdate: take.afterUpdate ?? base.afterUpdate,
     messages: base.messages,
     markRead: take.part === 'rectifies',
-    previewPictures: base.previewPictures,
+    previewPictures: take.previewPictures ?? base.previewPictures,
     titles: base.titles,
     carry: { ...take.carry, ...(take.company === 'carried' ? { companyId: null } : {}) },
     ...(take.listKeys ? { listKeys: take.listKeys } : {}),
