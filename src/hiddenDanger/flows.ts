@@ -166,6 +166,7 @@ export interface RoleTake {
   detailsBack?: DangerFlow['detailsBack']
   maxPictures?: number
   afterUpdate?: DangerFlow['afterUpdate']
+  previewPictures?: boolean
 }
 
 const noRecords: ApiResponse<unknown> = { code: 200, message: '', data: [] }
@@ -217,7 +218,7 @@ export function roleFlow(base: BaseFlow, take: RoleTake): DangerFlow {
     afterUpdate: take.afterUpdate ?? base.afterUpdate,
     messages: base.messages,
     markRead: take.part === 'rectifies',
-    previewPictures: base.previewPictures,
+    previewPictures: take.previewPictures ?? base.previewPictures,
     titles: base.titles,
     carry: { ...take.carry, ...(take.company === 'carried' ? { companyId: null } : {}) },
     ...(take.listKeys ? { listKeys: take.listKeys } : {}),

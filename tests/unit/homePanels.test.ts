@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addCounts, certificateCount, firstWarning, shownOrZero, shownValue } from '@/views/enterprise/home/counts'
-import { filterOf, keeps, picturePaths } from '@/hiddenDanger/rectificationFilter'
+import { filterOf, keeps } from '@/hiddenDanger/rectificationFilter'
+import { splitPictures as picturePaths } from '@/hiddenDanger/pictures'
 
 describe('panel counters', () => {
   it('adds the safety-engineer and operator counts into the personnel counters', () => {

@@ -13,6 +13,8 @@ import { organizationDirectory } from '@/views/organization/project/description'
 import type { DirectoryScreen } from '@/views/shared/directory/types'
 import { pickCompany } from '@/views/shared/companyPicker/companyPicker'
 import { backTarget } from '@/hiddenDanger/tabScreens'
+import { homeDangers } from '@/views/enterprise/home/dangers/screens'
+import { companyDangers } from '@/views/shared/directory/dangers'
 import * as enterpriseScreens from '@/views/enterprise/manage/hiddenDanger/screens'
 import * as enterpriseFlows from '@/views/enterprise/manage/hiddenDanger/flows'
 import * as governmentFlows from '@/views/government/checks/flows'
@@ -28,9 +30,9 @@ import { manageTabs } from '@/views/government/manage/manageTabs'
  * table (start paths, homes, landings, tab bars, account tabs), the record variants' homes, the
  * account tabs' notice targets, the company directories' screens, the government management
  * shell's tabs and its hub's boxes and tiles, the hidden-danger flows' targets and back targets, the
- * hidden-danger screens' back targets, the company lists' taps, back arrows and add icons, the tool
- * tab's tiles, the sample project lists, and the new-company form's way back and its pickers, which
- * lead back to it. Each must be there in the assembled router, but for what later work owes: those
+ * hidden-danger screens' back targets, the rectification lists' back arrows and rows, the company
+ * lists' taps, back arrows and add icons, the tool tab's tiles, the sample project lists, and the
+ * new-company form's way back and its pickers, which lead back to it. Each must be there in the assembled router, but for what later work owes: those
  * rows are listed below with the work that brings them, and a row that comes to be there, or that
  * nothing opens any more, fails until it leaves the list.
  */
@@ -128,6 +130,17 @@ function openedTargets(): Map<Target, string[]> {
     ...organizationScreens.tabScreens,
   ]
   for (const screen of tabScreens) add(`name ${backTarget(screen, {}).name}`, `the ${screen.title} screen's back arrow`)
+  const listings = [
+    homeDangers,
+    companyDangers({ ...governmentDirectory, company: 'companyId' }),
+    companyDangers({ ...organizationDirectory, company: 'companyId' }),
+  ]
+  for (const listing of listings) {
+    const by = `the ${listing.key} hidden dangers by rectification`
+    add(`name ${listing.back({}).name}`, by)
+    const row = listing.opens?.('1', 'all')
+    if (row) add(`name ${row.name}`, by)
+  }
   for (const use of [...governmentScreens.pickers, ...organizationScreens.pickers]) {
     const by = `the company list opening ${use.opens.name}`
     add(`name ${use.back.name}`, by)

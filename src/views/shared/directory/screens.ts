@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { withProps } from '@/components/withProps'
+import { companyDangers } from './dangers'
 import type { DirectoryDescription, DirectoryScreen } from './types'
 
 type Load = () => Promise<{ default: Component }>
@@ -12,15 +13,20 @@ const described: Partial<Record<DirectoryScreen, Load>> = {
   city: () => import('./ChooseCity.vue'),
   search: () => import('./CompanySearch.vue'),
   details: () => import('./CompanyOverview.vue'),
-  danger: () => import('./CompanyDangers.vue'),
 }
 
-/** The screens that take their targets alone: shared with the enterprise's home. */
+/** The screens shared with the enterprise's home, handed their description or their targets alone. */
 function targeted(key: DirectoryScreen, d: DirectoryDescription): Promise<Component> | null {
   const details = { name: d.routes.details.name }
   switch (key) {
+    case 'danger':
+      return import('@/hiddenDanger/RectificationScreen.vue').then((m) =>
+        withProps(d.routes.danger.name, m.default, { listing: companyDangers(d) }),
+      )
     case 'dangerList':
-      return import('./CompanyDangerList.vue').then((m) => m.default)
+      return import('@/hiddenDanger/RectificationList.vue').then((m) =>
+        withProps(d.routes.dangerList.name, m.default, { listing: companyDangers(d) }),
+      )
     case 'operation':
       return import('@/views/shared/operations').then((m) =>
         withProps(d.routes.operation.name, m.OperationList, { back: details }),

@@ -38,3 +38,14 @@ export const enterpriseSafeCheck = enterpriseCheck(safetyChecks, 'enterpriseSafe
 
 /** Third-party checks raised by an organization, rectified by the enterprise. */
 export const enterpriseThirdPartyCheck = enterpriseCheck(thirdPartyChecks, 'enterpriseThirdPartyCheck', 'thirdParty')
+
+/** The same routine inspections as the home tab shows them: read only, their pictures open nothing. */
+export const enterpriseHomeRoutine = roleFlow(dailyDangers, {
+  key: 'enterpriseHomeRoutine',
+  variant: enterpriseVariant,
+  part: 'reads',
+  company: 'records',
+  carry: { active: 'all' },
+  names: { list: 'MajorHiddenDanger', details: 'Home_HiddenDangerousDetails' },
+  previewPictures: false,
+})
