@@ -475,7 +475,9 @@ describe('the street risk', () => {
     await go(page, '/streetRisk')
     await drawn(page)
     expect(await activeManageTab(page).textContent()).toBe('区域风险')
-    expect(lines(statLog(stub, STREET_STATS))).toEqual(sorted(STREET_STATS.map((p) => `${p}?area_id=0`)))
+    await expect
+      .poll(() => lines(statLog(stub, STREET_STATS)))
+      .toEqual(sorted(STREET_STATS.map((p) => `${p}?area_id=0`)))
     expect(stub.log.find((r) => r.path === '/base_area')?.query).toEqual([['area_parent_id', '0']])
     expect(await page.getByTestId('chooser-box').textContent()).toContain('全部')
     await expect.poll(() => page.getByTestId('area-column').count()).toBe(6)
@@ -488,7 +490,7 @@ describe('the street risk', () => {
     await popup(page).getByText('确定').tap()
     const score = answerOf(stub, 'stree_score', '0').find((r) => r.score_name === '青禾街道')?.y
     await expect.poll(() => page.getByTestId('street-score').textContent()).toBe(String(score))
-    expect(lines(stub.log)).toEqual(sorted(STREET_STATS.slice(0, 3).map((p) => `${p}?area_id=101`)))
+    await expect.poll(() => lines(stub.log)).toEqual(sorted(STREET_STATS.slice(0, 3).map((p) => `${p}?area_id=101`)))
     expect(await page.getByTestId('street-bar').textContent()).toContain('青禾街道')
 
     await choose(page, 0, '全部街道')
