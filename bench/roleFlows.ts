@@ -66,23 +66,76 @@ async function toDirectory(page: Page, app: AppUnderTest, who: DemoAccount): Pro
 
 // ---------------------------------------------------------------------------------------------
 
-/** Assembling every route record and creating the router, read from the start-up code's own marks. */
-export async function routeTable(browser: Browser, app: AppUnderTest, rate: number): Promise<Timed> {
+/** What start-up shows first: role selection without a stored login, else the role's own first screen. */
+export interface RouteStart {
+  /** the stored login's account; none: no login is stored */
+  who?: DemoAccount
+  /** a text of the first screen */
+  shows: string
+}
+
+export interface RouteTiming {
+  /** the route work before the first paint: `routes:assemble` to `routes:ready` */
+  before: Timed
+  /** the records registered after the first paint: `routes:rest` to `routes:complete` */
+  rest: Timed | NotMeasured
+}
+
+/**
+ * A fresh load at `start`, read from the start-up code's own marks: the route work before the first
+ * paint (the tables the first screen reaches assembled and the router made), and the registration of
+ * the rest, which must start after the first paint.
+ */
+export async function routeTable(
+  browser: Browser,
+  app: ServedApp,
+  rate: number,
+  start: RouteStart,
+): Promise<RouteTiming> {
   const s = await openSession(browser)
   try {
+    if (start.who) {
+      const token = app.stub.signIn(start.who.account)
+      const stored: Record<string, string> = {
+        token: token.access_token,
+        token_type: token.token_type,
+        role: start.who.role,
+        loginRole: start.who.role,
+      }
+      await s.page.addInitScript((entries: Record<string, string>) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+      }, stored)
+    }
     await throttle(s.page, { cpu: rate })
     await s.page.goto(`${app.url}/`)
-    await need(s.page, '请选择角色类型', 30000, 'role selection did not show')
-    const ms = await s.page.evaluate(() => {
-      if (
-        performance.getEntriesByName('routes:assemble').length === 0 ||
-        performance.getEntriesByName('routes:ready').length === 0
-      )
-        return null
-      return performance.measure('bench:routes', 'routes:assemble', 'routes:ready').duration
+    await need(s.page, start.shows, 30000, `the first screen did not show "${start.shows}"`)
+    // the rest is registered once the page is idle after its first paint
+    await s.page
+      .waitForFunction(() => performance.getEntriesByName('routes:complete').length > 0, null, { timeout: 15000 })
+      .catch(() => undefined)
+    const marks = await s.page.evaluate(() => {
+      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? null
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
+      const measure = (from: string, to: string) =>
+        at(from) === null || at(to) === null ? null : performance.measure(`bench:${from}`, from, to).duration
+      return {
+        before: measure('routes:assemble', 'routes:ready'),
+        rest: measure('routes:rest', 'routes:complete'),
+        restAt: at('routes:rest'),
+        paint,
+      }
     })
-    if (ms === null) throw new NotMeasured('the start-up code sets no routes:assemble and routes:ready marks')
-    return { ms }
+    if (marks.before === null) throw new NotMeasured('the start-up code sets no routes:assemble and routes:ready marks')
+    let rest: Timed | NotMeasured
+    if (marks.rest === null || marks.restAt === null)
+      rest = new NotMeasured('the rest of the routes was not registered')
+    else if (marks.paint === null) rest = new NotMeasured('the page reported no first paint')
+    else if (marks.restAt < marks.paint)
+      rest = new NotMeasured(
+        `the rest was registered before the first paint (${marks.restAt.toFixed(0)} ms < ${marks.paint.toFixed(0)} ms)`,
+      )
+    else rest = { ms: marks.rest, note: `started ${(marks.restAt - marks.paint).toFixed(0)} ms after the first paint` }
+    return { before: { ms: marks.before }, rest }
   } finally {
     await s.context.close()
   }

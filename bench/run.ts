@@ -18,6 +18,7 @@ import {
   DIRECTORY_ROUNDS,
   routeTable,
   signInToDirectory,
+  type RouteStart,
   type ServedApp,
   type Timed,
 } from './roleFlows'
@@ -197,7 +198,7 @@ async function loadFigures(appUrl: string, baseUrl: string): Promise<Figure[]> {
     name: string,
     key: 'lcpMs' | 'tbtMs' | 'cls',
     unit: Figure['unit'],
-    budget: number,
+    bound: Pick<Figure, 'budget' | 'ratioBudget'>,
     anchor: string,
   ): Figure => {
     const notMeasured = why(app, key)
@@ -205,16 +206,25 @@ async function loadFigures(appUrl: string, baseUrl: string): Promise<Figure[]> {
       id,
       name,
       unit,
-      budget,
+      ...bound,
       anchor,
       baseline: pick(base, key),
       ...(notMeasured ? { notMeasured } : { measured: pick(app, key) }),
     }
   }
   return [
-    fig('3a', 'LCP, role selection, cold, mobile throttling', 'lcpMs', 's', 2000, '2.5 s is "good" LCP'),
-    fig('3b', 'TBT, role selection, cold, mobile throttling', 'tbtMs', 'ms', 100, '200 ms is "good" TBT'),
-    fig('3c', 'CLS, role selection, cold', 'cls', 'score', 0.05, '0.1 is "good" CLS'),
+    // the simulated LCP moves with the machine's moment: the baseline, loaded in the same run, is the
+    // measure; 2.0 s stays as the anchor
+    fig(
+      '3a',
+      'LCP, role selection, cold, mobile throttling',
+      'lcpMs',
+      's',
+      { ratioBudget: 1.3 },
+      '2.0 s (not deciding); 2.5 s is "good" LCP',
+    ),
+    fig('3b', 'TBT, role selection, cold, mobile throttling', 'tbtMs', 'ms', { budget: 100 }, '200 ms is "good" TBT'),
+    fig('3c', 'CLS, role selection, cold', 'cls', 'score', { budget: 0.05 }, '0.1 is "good" CLS'),
   ]
 }
 
@@ -266,7 +276,9 @@ function calibratedName(name: string, rate: number): string {
 }
 
 async function interactionFigures(browser: Browser, app: Built, base: Built, rate: number): Promise<Figure[]> {
-  const common = { unit: 'ms' as const, budget: 100, ratioBudget: 2, anchor: '200 ms is "good" INP' }
+  // the baseline doing the same in the same run is the measure: an absolute budget would judge the
+  // machine, not the app; 100 ms stays as information
+  const common = { unit: 'ms' as const, ratioBudget: 1.5, anchor: '100 ms (not deciding); 200 ms is "good" INP' }
   const figures: [keyof InteractionRun, Figure][] = [
     ['tab', { ...common, id: '5a', name: 'switch a tab of the tab bar (Event Timing)' }],
     ['openList', { ...common, id: '5b', name: 'tap opening a record list (Event Timing)' }],
@@ -332,15 +344,63 @@ async function timedFigure(fig: Figure, step: () => Promise<Timed>): Promise<Fig
   )
 }
 
-async function routeFigure(browser: Browser, served: ServedApp, rate: number): Promise<Figure> {
-  const fig: Figure = {
-    id: '7',
-    name: calibratedName('route table: every route record assembled and the router created, at start-up', rate),
-    unit: 'ms',
-    budget: 20,
-    anchor: '50 ms is a long task',
+const ROUTE_STARTS: readonly (RouteStart & { id: string; what: string })[] = [
+  { id: '7a', what: 'no stored login, role selection', shows: SCREEN_TITLE },
+  { id: '7b', what: "the enterprise's stored login, its home", who: DEMO_ENTERPRISE, shows: '首页' },
+  { id: '7c', what: "the government's stored login, its directory", who: DEMO_GOVERNMENT, shows: '单位' },
+  { id: '7d', what: "an organization's stored login, its directory", who: DEMO_ORGANIZATION, shows: '项目' },
+]
+
+/**
+ * The route work before the first paint, for each start, and the registration of the rest after it,
+ * from the start without a login (which registers the most); that registration starting before the
+ * first paint of any start fails its line.
+ */
+async function routeFigures(browser: Browser, served: ServedApp, rate: number): Promise<Figure[]> {
+  const figures: Figure[] = []
+  const restRuns: Timed[] = []
+  const restProblems: string[] = []
+  for (const start of ROUTE_STARTS) {
+    const runs = await repeat(RUNS, () => routeTable(browser, served, rate, start))
+    for (const run of runs.values) {
+      if (run.rest instanceof NotMeasured) restProblems.push(`${start.id}: ${run.rest.message}`)
+      else if (start.id === '7a') restRuns.push(run.rest)
+    }
+    figures.push(
+      fromRuns(
+        {
+          id: start.id,
+          name: calibratedName(`route work before the first paint, ${start.what}`, rate),
+          unit: 'ms',
+          budget: 20,
+          anchor: '50 ms is a long task',
+        },
+        runs.values.map((v) => v.before.ms),
+        runs.problems,
+        RUNS,
+      ),
+    )
   }
-  return timedFigure(fig, () => routeTable(browser, served, rate))
+  const rest: Figure = {
+    id: '7e',
+    name: calibratedName('the other route records registered after the first paint, no stored login', rate),
+    unit: 'ms',
+    anchor: 'after the first paint, never before',
+  }
+  figures.push(
+    restProblems.length
+      ? { ...rest, notMeasured: [...new Set(restProblems)].join('; ') }
+      : typicalNote(
+          restRuns,
+          fromRuns(
+            rest,
+            restRuns.map((r) => r.ms),
+            [],
+            RUNS,
+          ),
+        ),
+  )
+  return figures
 }
 
 async function signInFigures(browser: Browser, app: Built): Promise<Figure[]> {
@@ -562,7 +622,7 @@ async function main() {
       log('route table at start-up')
       figures.push(
         ...(await atRate({ id: '7', name: 'route table', unit: 'ms' }, (rate) =>
-          routeFigure(browser, appServed, rate),
+          routeFigures(browser, appServed, rate),
         )),
       )
     }

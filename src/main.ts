@@ -7,19 +7,22 @@ import App from './app/App.vue'
 import { createAppRouter } from './app/router'
 import { preloadNextScreens } from './app/preload'
 import { SELECT_ROLE_PATH, startPath } from './app/startup'
+import { storedRole } from './app/roles'
+import { hasStoredLogin } from './platform/storage'
 import { setUnauthorizedHandler } from './api/transport'
 import { useAppStore } from './store/appStore'
 import { prepareBridge } from './platform/bridge'
 import { prepareToasts } from './components/feedback'
-import { whenIdle } from './components/idle'
+import { afterNextPaint, whenIdle } from './components/idle'
 
 async function start() {
   await prepareBridge(import.meta.env.DEV)
 
-  // the time between these two marks, every route table assembled and the router made, is what
-  // `npm run bench` reports as the route table's cost
+  // the time between these two marks, the route tables the first screen reaches assembled and the
+  // router made, is what `npm run bench` reports as the route table's cost before the first paint;
+  // the rest is registered once the first screen has painted (routes:rest to routes:complete)
   performance.mark('routes:assemble')
-  const router = createAppRouter(startPath)
+  const { router, registerRest } = createAppRouter(startPath, { role: hasStoredLogin() ? storedRole() : null })
   performance.mark('routes:ready')
   preloadNextScreens(router)
   const pinia = createPinia()
@@ -36,6 +39,7 @@ async function start() {
 
   await router.isReady()
   app.mount('#app')
+  void afterNextPaint().then(() => whenIdle(registerRest))
   // the toasts' code, which no first frame needs, comes once the screen is idle
   whenIdle(() => void prepareToasts().catch(() => undefined))
 }

@@ -1,14 +1,46 @@
-import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
 import { hasStoredLogin } from '@/platform/storage'
-import { rootRoutes, type StartPath } from './routes'
+import { lazyRouteTables, type StartPath } from './routes'
+import { planRegistration } from './routes/register'
 
 /** The screens a user without a stored login may see. */
 const openToAll = new Set(['SelectRole', 'Login'])
 
-export function createAppRouter(start: StartPath, history: RouterHistory = createWebHashHistory()): Router {
+export interface AppRouter {
+  router: Router
+  /** registers the route records start-up left out; once done, it does nothing */
+  registerRest: () => void
+}
+
+export interface AppRouterOptions {
+  history?: RouterHistory
+  /** the role of the stored login, whose tables the first screen can reach */
+  role?: string | null
+}
+
+/** Whether `to` names or leads to a record the router has. */
+function knows(router: Router, resolve: Router['resolve'], to: RouteLocationRaw): boolean {
+  if (typeof to === 'object' && 'name' in to && to.name !== undefined) return router.hasRoute(to.name)
+  try {
+    return resolve(to).matched.length > 0
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The router, created with the records the first screen can reach (see `planRegistration`). The rest
+ * is registered by `registerRest`, which start-up calls once the first screen has painted, and at once
+ * before anything needs a record not registered yet: a navigation to an address no registered record
+ * answers (typed, linked, restored), a push or a resolution by a name or a path the router lacks.
+ */
+export function createAppRouter(start: StartPath, options: AppRouterOptions = {}): AppRouter {
+  const tables = lazyRouteTables(start)
+  const plan = planRegistration(tables, (table) => table.role === null || table.role === options.role)
+
   const router = createRouter({
-    history,
-    routes: rootRoutes(start).routes,
+    history: options.history ?? createWebHashHistory(),
+    routes: plan.first,
     // back and forward restore the saved position, once the screen's rows are in; every other
     // change starts at the top. The waiting rule comes with the first going back: start-up does
     // not wait for it
@@ -20,9 +52,37 @@ export function createAppRouter(start: StartPath, history: RouterHistory = creat
         : { top: 0 },
   })
 
+  let complete = false
+  function registerRest(): void {
+    if (complete) return
+    complete = true
+    performance.mark('routes:rest')
+    for (const record of plan.rest()) router.addRoute(record)
+    performance.mark('routes:complete')
+  }
+
+  const { resolve, hasRoute, push, replace } = router
+  const ensure = (to: RouteLocationRaw) => {
+    if (!complete && !knows(router, resolve, to)) registerRest()
+  }
+  router.hasRoute = (name) => hasRoute(name) || (!complete && (registerRest(), hasRoute(name)))
+  router.resolve = ((to: RouteLocationRaw, current?: Parameters<Router['resolve']>[1]) => {
+    ensure(to)
+    return resolve(to, current)
+  }) as Router['resolve']
+  router.push = (to) => (ensure(to), push(to))
+  router.replace = (to) => (ensure(to), replace(to))
+  // an address the history brings (the first one, a typed or linked one, going back) that no
+  // registered record answers: register the rest and take the address again
+  router.beforeEach((to) => {
+    if (complete || to.matched.length > 0) return true
+    registerRest()
+    return to.fullPath
+  })
+
   // signed out is signed out: a screen of a role (reached by going back after a logout, or by an old
   // link) opens role selection in its place, before it could ask the server anything
   router.beforeEach((to) => hasStoredLogin() || openToAll.has(String(to.name)) || { name: 'SelectRole', replace: true })
 
-  return router
+  return { router, registerRest }
 }

@@ -21,19 +21,29 @@ export interface AssembledRoutes {
   clashes: RouteClash[]
 }
 
-/**
- * Joins the tables in start-up order. Records are registered children first; the first record of a
- * name keeps it (later ones lose the name and stay reachable by their path) and the first record of a
- * path answers it, compared without regard to case. The router is created from the result, so a later
- * record can never replace an earlier one of the same name.
- */
-export function assembleRoutes(tables: readonly RouteTable[]): AssembledRoutes {
-  const names = new Map<string, string>()
-  const paths = new Map<string, string>()
-  const clashes: RouteClash[] = []
+/** One top-level record as the router is given it, with the table it comes from. */
+export interface AssembledRecord {
+  table: string
+  record: RouteRecordRaw
+}
 
-  function visit(record: RouteRecordRaw, table: string): RouteRecordRaw {
-    const children = record.children?.map((child) => visit(child, table))
+/**
+ * Joins route tables in start-up order, one table after the other. Records are registered children
+ * first; the first record of a name keeps it (later ones lose the name and stay reachable by their
+ * path) and the first record of a path answers it, compared without regard to case. The router is
+ * created from the result, so a later record can never replace an earlier one of the same name.
+ * Joining the tables one at a time gives what joining them at once gives: each table only meets the
+ * ones before it.
+ */
+export function routeAssembler() {
+  const names = new Map<string, string>()
+  /** each path (lower case) with the top-level record whose tree holds the record that answers it */
+  const paths = new Map<string, { table: string; top: AssembledRecord }>()
+  const clashes: RouteClash[] = []
+  const records: AssembledRecord[] = []
+
+  function visit(record: RouteRecordRaw, table: string, top: AssembledRecord): RouteRecordRaw {
+    const children = record.children?.map((child) => visit(child, table, top))
     const copy = { ...record, ...(children ? { children } : {}) } as RouteRecordRaw
 
     if (typeof record.name === 'string' || typeof record.name === 'symbol') {
@@ -47,11 +57,34 @@ export function assembleRoutes(tables: readonly RouteTable[]): AssembledRoutes {
     }
     const pathKey = record.path.toLowerCase()
     const pathOwner = paths.get(pathKey)
-    if (pathOwner === undefined) paths.set(pathKey, table)
-    else clashes.push({ kind: 'path', value: record.path, answeredBy: pathOwner, shadowed: table })
+    if (pathOwner === undefined) paths.set(pathKey, { table, top })
+    else clashes.push({ kind: 'path', value: record.path, answeredBy: pathOwner.table, shadowed: table })
     return copy
   }
 
-  const routes = tables.flatMap((t) => t.routes.map((r) => visit(r, t.name)))
-  return { routes, clashes }
+  return {
+    /** Joins the next table; its records as the router is given them. */
+    add(table: RouteTable): AssembledRecord[] {
+      const added = table.routes.map((r) => {
+        const top: AssembledRecord = { table: table.name, record: r }
+        top.record = visit(r, table.name, top)
+        return top
+      })
+      records.push(...added)
+      return added
+    },
+    /** Every record joined so far, in order. */
+    records: (): readonly AssembledRecord[] => records,
+    clashes: (): readonly RouteClash[] => clashes,
+    /** The top-level record whose tree answers `path` among the tables joined so far. */
+    answering: (path: string): AssembledRecord | undefined => paths.get(path.toLowerCase())?.top,
+  }
+}
+
+export type RouteAssembler = ReturnType<typeof routeAssembler>
+
+export function assembleRoutes(tables: readonly RouteTable[]): AssembledRoutes {
+  const assembler = routeAssembler()
+  for (const table of tables) assembler.add(table)
+  return { routes: assembler.records().map((r) => r.record), clashes: [...assembler.clashes()] }
 }
