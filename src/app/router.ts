@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { hasStoredLogin } from '@/platform/storage'
 import { rootRoutes, type StartPath } from './routes'
+import { keyedScreens } from './screenKeys'
 
 /** The screens a user without a stored login may see. */
 const openToAll = new Set(['SelectRole', 'Login'])
@@ -8,7 +9,7 @@ const openToAll = new Set(['SelectRole', 'Login'])
 export function createAppRouter(start: StartPath, history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({
     history,
-    routes: rootRoutes(start).routes,
+    routes: keyedScreens(rootRoutes(start).routes),
     // back and forward restore the saved position, once the screen's rows are in; every other
     // change starts at the top. The waiting rule comes with the first going back: start-up does
     // not wait for it
