@@ -126,8 +126,8 @@ export async function previewsAlone(page: Page, strip: Locator, index: number): 
 export const backArrow = (page: Page) => page.locator('.van-nav-bar__left').first()
 
 /**
- * Opens a location as a fresh start of the app there: a screen already shown is built again, where
- * a change of its query alone would keep it as it is.
+ * Opens a location as a fresh start of the app there: a screen already shown is built again, also
+ * where only a value that names no record or company leaves its query (the tab it opens on).
  */
 export async function reopen(page: Page, path: string) {
   await go(page, path)

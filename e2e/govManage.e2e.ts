@@ -302,7 +302,8 @@ describe('bad answers', () => {
     })
     await go(page, '/areaRisk')
     await expect.poll(() => page.getByTestId('area-column').count()).toBe(6)
-    expect(await page.getByTestId('risk-index').textContent()).toBe('0')
+    // the server's own 0, once it has said so
+    await expect.poll(() => page.getByTestId('risk-index').textContent()).toBe('0')
     expect(await page.getByTestId('legend-count').allTextContents()).toEqual(['0', '0', '0', '0'])
     const heights = await page
       .getByTestId('column-fill')
@@ -338,7 +339,7 @@ describe('bad answers', () => {
     await go(page, '/areaRisk')
     await expect.poll(() => page.getByTestId('street-section').getByTestId('no-data').count()).toBe(1)
     await expect.poll(() => page.getByTestId('rectify-section').getByTestId('no-data').count()).toBe(1)
-    expect(await page.getByTestId('legend-count').allTextContents()).toEqual(['0', '0', '0', '0'])
+    await expect.poll(() => page.getByTestId('legend-count').allTextContents()).toEqual(['0', '0', '0', '0'])
     expect(await page.getByTestId('area-column').count()).toBe(0)
     await noNaN(page)
     await go(page, '/dangerAnalysis')

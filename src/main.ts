@@ -18,11 +18,13 @@ import { afterNextPaint, whenIdle } from './components/idle'
 async function start() {
   await prepareBridge(import.meta.env.DEV)
 
+  // the role of a stored login: its tables are what the first screen reaches
+  const role = hasStoredLogin() ? storedRole() : null
   // the time between these two marks, the route tables the first screen reaches assembled and the
   // router made, is what `npm run bench` reports as the route table's cost before the first paint;
   // the rest is registered once the first screen has painted (routes:rest to routes:complete)
   performance.mark('routes:assemble')
-  const { router, registerRest } = createAppRouter(startPath, { role: hasStoredLogin() ? storedRole() : null })
+  const { router, registerRest } = createAppRouter(startPath, { role })
   performance.mark('routes:ready')
   preloadNextScreens(router)
   const pinia = createPinia()

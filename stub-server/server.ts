@@ -67,6 +67,10 @@ export interface FaultOptions {
   method?: string
   /** how many requests the fault hits; every one when left out */
   times?: number
+  /** how many matching requests pass untouched before the fault begins to hit */
+  after?: number
+  /** only requests whose query holds these values */
+  query?: Record<string, string>
 }
 
 export interface StubServer {
@@ -93,6 +97,8 @@ interface FaultRule {
   path: string
   fault: Fault
   method: string | undefined
+  query: Record<string, string>
+  passing: number
   remaining: number
 }
 
@@ -144,9 +150,10 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, extra
   res.end(JSON.stringify(body))
 }
 
-function faultMatches(rule: FaultRule, method: string, apiPath: string): boolean {
+function faultMatches(rule: FaultRule, method: string, apiPath: string, query: URLSearchParams): boolean {
   if (rule.remaining <= 0) return false
   if (rule.method !== undefined && rule.method.toUpperCase() !== method) return false
+  if (Object.entries(rule.query).some(([name, value]) => query.get(name) !== value)) return false
   return rule.path.endsWith('*') ? apiPath.startsWith(rule.path.slice(0, -1)) : rule.path === apiPath
 }
 
@@ -180,7 +187,14 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
       log.length = 0
     },
     fault: (faultPath: string, fault: Fault, o: FaultOptions = {}) => {
-      faults.push({ path: faultPath, fault, method: o.method, remaining: o.times ?? Infinity })
+      faults.push({
+        path: faultPath,
+        fault,
+        method: o.method,
+        query: o.query ?? {},
+        passing: o.after ?? 0,
+        remaining: o.times ?? Infinity,
+      })
     },
     clearFaults: () => {
       faults = []
@@ -235,7 +249,11 @@ export function startStubServer(opts: StubOptions = {}): Promise<StubServer> {
     let stop: Fault | undefined
     let inTransit = false
     for (const rule of faults) {
-      if (!faultMatches(rule, method, apiPath)) continue
+      if (!faultMatches(rule, method, apiPath, url.searchParams)) continue
+      if (rule.passing > 0) {
+        rule.passing--
+        continue
+      }
       if (rule.fault.kind === 'slow') {
         wait += rule.fault.ms
         inTransit ||= rule.fault.inTransit === true

@@ -203,3 +203,17 @@ export function landingTab(path: string): string | undefined {
   const role = roles.find((r) => roleEntries[r].landing === path)
   return role ? firstTab(role) : undefined
 }
+
+/** Where a path leads: the records it matches, the outermost first (the router's `resolve`). */
+type Resolve = (path: string) => { matched: readonly object[] }
+
+/**
+ * The tab whose own screens are shown: the screen its path opens and every screen under the same
+ * outermost route (the tab's shell, its inner tabs and their children). A screen that no tab owns (a
+ * company opened from several tabs, a notice's way) marks none: the bar keeps the tab marked last.
+ */
+export function tabOfScreen(tabs: readonly Tab[], shown: readonly object[], resolve: Resolve): string | undefined {
+  const top = shown[0]
+  if (top === undefined) return undefined
+  return tabs.find((tab) => resolve(tab.path).matched[0] === top)?.name
+}

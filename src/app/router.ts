@@ -1,10 +1,29 @@
 import { createRouter, createWebHashHistory, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
+import { popupShown } from '@/components/popups'
 import { hasStoredLogin } from '@/platform/storage'
 import { lazyRouteTables, type StartPath } from './routes'
 import { planRegistration } from './routes/register'
+import { keyedScreens } from './screenKeys'
 
 /** The screens a user without a stored login may see. */
 const openToAll = new Set(['SelectRole', 'Login'])
+
+/**
+ * The phone's back while something is open over the screen (a sheet, a picker, a dialog, the picture
+ * preview) closes it and stays: the kit's popups close themselves on the history's move, and the
+ * router is not told of the move, which is undone at once, so the screen and everything typed on it
+ * stay. Nothing is open at the next back, which leaves. `open` is asked as the move happens, before
+ * any popup has heard of it.
+ */
+export function holdBackWhileOpen(history: RouterHistory, open: () => boolean): RouterHistory {
+  const listen = history.listen.bind(history)
+  history.listen = (callback) =>
+    listen((to, from, info) => {
+      if (info.delta < 0 && open()) history.go(-info.delta, false)
+      else callback(to, from, info)
+    })
+  return history
+}
 
 export interface AppRouter {
   router: Router
@@ -39,8 +58,8 @@ export function createAppRouter(start: StartPath, options: AppRouterOptions = {}
   const plan = planRegistration(tables, (table) => table.role === null || table.role === options.role)
 
   const router = createRouter({
-    history: options.history ?? createWebHashHistory(),
-    routes: plan.first,
+    history: options.history ?? holdBackWhileOpen(createWebHashHistory(), popupShown),
+    routes: keyedScreens(plan.first),
     // back and forward restore the saved position, once the screen's rows are in; every other
     // change starts at the top. The waiting rule comes with the first going back: start-up does
     // not wait for it
@@ -57,7 +76,7 @@ export function createAppRouter(start: StartPath, options: AppRouterOptions = {}
     if (complete) return
     complete = true
     performance.mark('routes:rest')
-    for (const record of plan.rest()) router.addRoute(record)
+    for (const record of keyedScreens(plan.rest())) router.addRoute(record)
     performance.mark('routes:complete')
   }
 

@@ -38,5 +38,7 @@ export function toastFailure(text: string): void {
 }
 
 export function toast(text: string): void {
+  // a failure after this toast is the one seen: it is not taken for one of the failures shown before
+  last = { text: '', at: 0 }
   showToast(text)
 }

@@ -25,11 +25,18 @@ export interface PictureOptions {
   upload: (form: FormData) => Promise<ApiResponse<string>>
 }
 
+/** Pictures picked together: whether one of them has failed. */
+interface Batch {
+  failed: boolean
+}
+
 /**
  * One uploader bound to one picture field. Each picked picture is uploaded on its own; its path joins
  * the field when its answer arrives (or, for a one-picture uploader, becomes the field). A failed
- * upload stays in the uploader marked as failed and never enters the field. Removing a picture leaves
- * the field with the paths of the pictures still shown, in their order.
+ * upload stays in the uploader marked as failed and never enters the field; of pictures picked
+ * together, the failure's toast is the one the user sees: once one of them has failed, the others'
+ * success says nothing. Removing a picture leaves the field with the paths of the pictures still
+ * shown, in their order.
  */
 export function usePictures(field: Ref<string>, options: PictureOptions) {
   const items = ref<Picture[]>([])
@@ -43,7 +50,7 @@ export function usePictures(field: Ref<string>, options: PictureOptions) {
     items.value = splitPictures(stored).map((path) => ({ url: fileUrl(path), path, isImage: true, status: 'done' }))
   }
 
-  async function uploadOne(item: Picture) {
+  async function uploadOne(item: Picture, batch: Batch) {
     const file = item.file
     if (!file) return
     item.status = 'uploading'
@@ -58,18 +65,20 @@ export function usePictures(field: Ref<string>, options: PictureOptions) {
       // a picture removed while it was on its way is not attached
       if (!has(item)) return
       field.value = options.max === 1 ? path : appendPicture(field.value, path)
-      toast(UPLOADED_TOAST)
+      if (!batch.failed) toast(UPLOADED_TOAST)
     } catch (error) {
       item.status = 'failed'
       item.message = FAILED_MARK
+      batch.failed = true
       toastFailure(failureMessage(error))
     }
   }
 
   /** The uploader's after-read hook: one upload per picked picture, in the order picked. */
   function afterRead(picked: Picture | Picture[]) {
+    const batch: Batch = { failed: false }
     for (const item of Array.isArray(picked) ? picked : [picked]) {
-      const work = uploadOne(item)
+      const work = uploadOne(item, batch)
       inFlight.add(work)
       busy.value++
       void work.finally(() => {

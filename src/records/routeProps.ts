@@ -1,5 +1,4 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { RouteLocationNormalized } from 'vue-router'
 import { recordCatalogue } from './catalogue'
 import { flattenPlan, planAddition, planRoutes, showsFamilies, type PlannedRoute, type ScreenPlan } from './plan'
 import type { RecordTable } from './routes'
@@ -39,18 +38,6 @@ function planOf(table: RecordTable): TablePlan {
 }
 
 /**
- * The key a screen is shown under. Several routes show the same generic screen: without its own key a
- * screen would be kept and handed the next route's family, or the next record's id, instead of being
- * made anew for it. A shell keeps its key while its children change.
- */
-function screenKey(planned: PlannedRoute, route: RouteLocationNormalized): string {
-  const kind = planned.screen.kind
-  if (kind !== 'details' && kind !== 'form') return planned.name
-  const id = route.query.id
-  return `${planned.name}?${typeof id === 'string' ? id : ''}`
-}
-
-/**
  * A role's screens are handed their families as the role shows them. The router resolves a route's
  * lazy screen before it shows the route, and a screen that shows families loads them with it, so
  * they are there whenever such a screen's props are read.
@@ -71,13 +58,8 @@ function withFamilies(
   return props
 }
 
-/** The props of the record route `name` of `table`, at `route`. */
-export function screenProps(
-  table: RecordTable,
-  name: string,
-  route: RouteLocationNormalized,
-  shown: Shown | null,
-): Record<string, unknown> {
+/** The props of the record route `name` of `table`. */
+export function screenProps(table: RecordTable, name: string, shown: Shown | null): Record<string, unknown> {
   const plan = planOf(table)
   const planned = plan.byName.get(name)
   if (!planned) throw new Error(`the plan of the ${table.variant.id} has no route ${name}`)
@@ -92,9 +74,5 @@ export function screenProps(
     }
     extra.leadBlock = block
   }
-  return {
-    ...(showsFamilies(screen) ? withFamilies(table, plan, screen, shown) : screen.props),
-    ...extra,
-    key: screenKey(planned, route),
-  }
+  return { ...(showsFamilies(screen) ? withFamilies(table, plan, screen, shown) : screen.props), ...extra }
 }

@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import type { CompanyAddition, ScreenPlan } from './plan'
 import { recordRouteData } from './routeData'
 import { parseRouteLines, type RouteLine } from './routeLines'
@@ -60,10 +60,10 @@ function toRecord(line: RouteLine, table: RecordTable): RouteRecordRaw {
     path: line.path,
     name,
     component: () => Promise.all([load(), plans.load(), line.families ? families.load() : null]).then(([c]) => c),
-    props: (route: RouteLocationNormalized) => {
+    props: () => {
       const loaded = plans.get()
       if (!loaded) throw new Error('a record screen is shown before its plan has loaded')
-      return loaded.screenProps(table, name, route, families.get())
+      return loaded.screenProps(table, name, families.get())
     },
     ...(line.redirect ? { redirect: line.redirect } : {}),
     ...(line.children ? { children: line.children.map((c) => toRecord(c, table)) } : {}),

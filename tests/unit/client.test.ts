@@ -17,7 +17,7 @@ import { governmentApi } from '@/api/governmentApi'
 import { enterpriseRecordApi, governmentRecordApi } from '@/api/recordApi'
 import { failureMessage } from '@/api/failure'
 import { recordResources } from '@/api/resources'
-import { prepareToasts, toastFailure } from '@/components/feedback'
+import { prepareToasts, toast, toastFailure } from '@/components/feedback'
 
 interface Sent {
   method: string
@@ -216,6 +216,14 @@ describe('failure toasts', () => {
     await nextTick()
     await failTogether('/丁失败')
     expect(shownText()).toEqual(['/丁失败'])
+  })
+
+  it('shows a failure that comes right after another toast, which covered the failure before it', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    await failTogether('/甲失败')
+    toast('图片上传成功！')
+    await failTogether('/乙失败')
+    expect(shownText()).toEqual(['/乙失败'])
   })
 })
 

@@ -4,10 +4,10 @@ import { AxiosError, type AxiosResponse } from 'axios'
 import type { ApiResponse } from '@/api'
 import { FAILED_MARK, usePictures, type Picture } from '@/hiddenDanger/usePictures'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[], failures: [] as string[] }))
+const shown = vi.hoisted(() => ({ toasts: [] as string[], failures: [] as string[], all: [] as string[] }))
 vi.mock('@/components/feedback', () => ({
-  toast: (text: string) => shown.toasts.push(text),
-  toastFailure: (text: string) => shown.failures.push(text),
+  toast: (text: string) => (shown.toasts.push(text), shown.all.push(text)),
+  toastFailure: (text: string) => (shown.failures.push(text), shown.all.push(text)),
 }))
 
 interface Pending {
@@ -53,6 +53,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
   shown.toasts.length = 0
   shown.failures.length = 0
+  shown.all.length = 0
 })
 
 describe('a picture uploader', () => {
@@ -83,6 +84,32 @@ describe('a picture uploader', () => {
     expect(item).toMatchObject({ status: 'failed', message: FAILED_MARK })
     expect(shown.failures).toEqual(['文件存储失败'])
   })
+
+  it.each([
+    ['the failure answers first', [1, 0, 2], ['文件存储失败']],
+    ['the failure answers between two successes', [0, 1, 2], ['图片上传成功！', '文件存储失败']],
+    ['the failure answers last', [0, 2, 1], ['图片上传成功！', '图片上传成功！', '文件存储失败']],
+  ])(
+    'of pictures picked together, one failing: %s, and the failure is the toast seen last',
+    async (_, order, toasts) => {
+      const field = ref('')
+      const { pending, upload } = uploads()
+      const uploader = usePictures(field, { max: 6, upload })
+      pick(uploader, 'a.png', 'fails.png', 'c.png')
+      for (const i of order) {
+        if (i === 1) pending[1].fail('文件存储失败')
+        else pending[i].answer(`/img/${i}.png`)
+        await flush()
+      }
+      await uploader.settled()
+      expect(shown.all).toEqual(toasts)
+      // a later pick is a pick of its own
+      pick(uploader, 'later.png')
+      pending[3].answer('/img/later.png')
+      await uploader.settled()
+      expect(shown.all.at(-1)).toBe('图片上传成功！')
+    },
+  )
 
   it('takes an answer without a picture path as a failure', async () => {
     const field = ref('')

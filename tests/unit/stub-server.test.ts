@@ -693,6 +693,16 @@ describe('faults', () => {
     expect((await get()).status).toBe(200)
   })
 
+  it('lets the first matching requests pass when asked, and hits only requests of the given query', async () => {
+    stub.fault('/base_area', { kind: 'error', message: 'x' }, { query: { area_id: '101' } })
+    stub.fault('/risk/user_info', { kind: 'error', message: 'x' }, { after: 1, times: 1 })
+    expect((await call('GET', '/base_area?area_parent_id=101', { auth: { token } })).status).toBe(200)
+    expect((await call('GET', '/base_area?area_id=101', { auth: { token } })).status).toBe(500)
+    expect((await get()).status).toBe(200)
+    expect((await get()).status).toBe(500)
+    expect((await get()).status).toBe(200)
+  })
+
   it('is steered over HTTP too', async () => {
     const post = (path: string, body: unknown) =>
       fetch(`${stub.url}${path}`, {

@@ -4,12 +4,12 @@ import { areaColumns, countTotals, maxTotal, streetBarWidths, type AreaColumn, t
 /**
  * The area-risk columns, their legend and their highlight. The list is emptied when its counts are
  * asked for and filled by the answer; the legend shows the totals under `totalLabel`, or a tapped
- * column's counts under its name. The highlight belongs to a column's place: a new answer keeps it
- * there while the legend goes back to the totals.
+ * column's counts under its name; it shows no totals before the first answer. The highlight belongs
+ * to a column's place: a new answer keeps it there while the legend goes back to the totals.
  */
 export function useAreaColumns(totalLabel: Ref<string>) {
   const columns = shallowRef<AreaColumn[]>([])
-  const totals = shallowRef<FourCounts>([0, 0, 0, 0])
+  const totals = shallowRef<FourCounts | null>(null)
   const clickIndex = ref<number | null>(null)
   const picked = shallowRef<AreaColumn | null>(null)
 

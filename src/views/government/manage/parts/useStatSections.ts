@@ -1,15 +1,22 @@
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, reactive } from 'vue'
 import { enterpriseApi, failureMessage, governmentApi } from '@/api'
 import { newestRequests, type NewestRequests } from '@/components/paging'
 import { toastFailure } from '@/components/feedback'
 import type { AreaTreeRequest, StatRequest } from '../requests'
 
 /**
+ * Where a section stands: waiting for its first answer, showing an answer, or without any answer
+ * after its request failed.
+ */
+export type SectionStatus = 'loading' | 'shown' | 'failed'
+
+/**
  * Sends a dashboard's statistics and hands each answer to its section. Each section takes only the
  * answer to its newest request: after a newer choice, an older answer (or failure) still on its way
  * is dropped, so no section shows a choice the user has left. A failure shows why (several together
- * one toast) and leaves its section as it was; the other sections go on. Leaving the screen drops
- * everything still on its way.
+ * one toast) and leaves its section as it was; the other sections go on. `status` says which
+ * sections have had an answer, so that none shows a figure or an empty note before its own. Leaving
+ * the screen drops everything still on its way.
  */
 export function useStatSections<S extends string>(sections: {
   [K in S]: {
@@ -20,6 +27,9 @@ export function useStatSections<S extends string>(sections: {
   }
 }) {
   const tickets = new Map<S, NewestRequests>()
+  const status = reactive(
+    Object.fromEntries(Object.keys(sections).map((s) => [s, 'loading' as SectionStatus])),
+  ) as Record<S, SectionStatus>
   const ticket = (section: S) => {
     let t = tickets.get(section)
     if (!t) tickets.set(section, (t = newestRequests()))
@@ -28,12 +38,17 @@ export function useStatSections<S extends string>(sections: {
 
   async function ask({ section, call, query }: StatRequest<S>): Promise<void> {
     sections[section].start?.()
+    if (status[section] === 'failed') status[section] = 'loading'
     const current = ticket(section).begin()
     try {
       const res = await governmentApi[call](query)
-      if (current()) sections[section].apply(res?.data)
+      if (!current()) return
+      sections[section].apply(res?.data)
+      status[section] = 'shown'
     } catch (error) {
-      if (current()) toastFailure(failureMessage(error))
+      if (!current()) return
+      toastFailure(failureMessage(error))
+      if (status[section] === 'loading') status[section] = 'failed'
     }
   }
 
@@ -46,7 +61,7 @@ export function useStatSections<S extends string>(sections: {
     for (const t of tickets.values()) t.drop()
   })
 
-  return { send }
+  return { send, status: status as Readonly<Record<S, SectionStatus>> }
 }
 
 export interface AreaTreeRows {
