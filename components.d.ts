@@ -68,5 +68,6 @@ declare module 'vue' {
     VanTreeSelect: typeof import('vant/es')['TreeSelect']
     VanUploader: typeof import('vant/es')['Uploader']
     WeatherText: typeof import('./src/components/WeatherText.vue')['default']
+    WordText: typeof import('./src/components/WordText.vue')['default']
   }
 }

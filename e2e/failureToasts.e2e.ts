@@ -49,8 +49,8 @@ describe.each(forms)('the stored area of the $role basic-information form', ({ r
     await go(page, form)
     await expect.poll(() => toastText(page).textContent()).toBe(text)
     expect(requests(stub, 'GET', '/base_area').map((r) => r.query)).toContainEqual([['area_id', '1011']])
-    // the stored id stays chosen, by its id
-    await expect.poll(() => page.getByLabel('所在区域 3', { exact: true }).inputValue()).toBe('1011')
+    // the stored id stays chosen, shown by its id
+    await expect.poll(() => page.getByLabel('所在区域 1', { exact: true }).inputValue()).toBe('1011')
     expect(hashPath(page)).toBe(form)
   })
 

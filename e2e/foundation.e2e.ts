@@ -134,12 +134,12 @@ describe('a stored login', () => {
     await page.waitForURL(/#\/riskAssessment$/)
     const iconColours = () =>
       page.locator('.van-tabbar-item svg').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color))
-    const blue = 'rgb(25, 137, 250)'
+    const accent = 'rgb(90, 116, 241)'
     const grey = 'rgb(125, 126, 128)'
-    await expect.poll(iconColours).toEqual([blue, grey, grey, grey])
+    await expect.poll(iconColours).toEqual([accent, grey, grey, grey])
     await page.locator('.van-tabbar-item', { hasText: '学习' }).tap()
     await expect.poll(() => hashPath(page)).toBe('/learn')
-    expect(await iconColours()).toEqual([grey, grey, blue, grey])
+    expect(await iconColours()).toEqual([grey, grey, accent, grey])
   })
 })
 

@@ -571,14 +571,21 @@ describe('the hub and its screens', () => {
     expect(stub.log.filter((r) => r.path === '/get_weater')).toHaveLength(1)
   })
 
-  it('an empty warning list leaves the tab blank; a failure says why', async () => {
-    const { page } = await open('0', {
-      prepare: (s) => s.fault('/get_weater', { kind: 'error', status: 500, message: '气象服务暂不可用' }),
+  it('a failed warning list says why and leaves the tab blank; an empty one says 暂无数据', async () => {
+    const { page, stub } = await open('0', {
+      prepare: (s) => s.fault('/get_weater', { kind: 'error', status: 500, message: '气象服务暂不可用' }, { times: 1 }),
     })
     await go(page, '/gov_riskWarning')
     await expect.poll(() => toastText(page).textContent()).toBe('气象服务暂不可用')
     expect(await page.getByTestId('weather-card').count()).toBe(0)
     expect(await page.getByText('即将上线 敬请期待').isVisible()).toBe(false)
+    expect(await page.getByText('暂无数据').count()).toBe(0)
+
+    stub.state.weather = []
+    await go(page, '/warningAndInspect')
+    await page.getByText('气象灾害预警').tap()
+    await page.getByText('暂无数据').waitFor()
+    expect(await page.getByTestId('weather-card').count()).toBe(0)
   })
 
   it.each([

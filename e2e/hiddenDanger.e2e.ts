@@ -145,6 +145,25 @@ describe('a daily hidden danger', () => {
     await expect.poll(() => page.locator('.picture-strip').nth(1).locator('img').count()).toBe(1)
   })
 
+  it('takes six photos: a pick past the limit is told why and keeps what fits, and the add tile goes', async () => {
+    const { page, stub } = await openSignedIn()
+    await go(page, '/newDanger?active=daily')
+    const evidence = '隐患证据\\(图片\\)'
+    const previews = () => field(page, evidence).locator('.van-uploader__preview').count()
+    await addPhotos(page, evidence, ['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png'])
+    await expect.poll(previews).toBe(5)
+    await expect.poll(() => requests(stub, 'POST', '/upload').length).toBe(5)
+    expect(await field(page, evidence).locator('.van-uploader__upload').isVisible()).toBe(true)
+
+    // the upload answers late, so that its toast does not cover the one about the limit
+    stub.fault('/upload', { kind: 'slow', ms: 1500 }, { times: 1 })
+    await addPhotos(page, evidence, ['p6.png', 'p7.png'])
+    await toast(page, '最多上传6张图片')
+    await expect.poll(previews).toBe(6)
+    await expect.poll(() => requests(stub, 'POST', '/upload').length).toBe(6)
+    expect(await field(page, evidence).locator('.van-uploader__upload').isVisible()).toBe(false)
+  })
+
   it('saves a record loaded as 未整改 without the result being picked again', async () => {
     const { page, stub } = await openSignedIn()
     await go(page, `/dangerEdit?active=daily&id=${SEEDED.routineInspect.open}`)

@@ -96,7 +96,8 @@ describe("the chosen company's basic information", () => {
     expect(await select(page, '企业类型').inputValue()).toBe('1')
     expect(await select(page, '经济类型子类').inputValue()).toBe('10')
     expect(await select(page, '企业规模').inputValue()).toBe('2')
-    await expect.poll(() => select(page, '所在区域 3').inputValue()).toBe('1011')
+    await expect.poll(() => select(page, '所在区域 1').locator('option:checked').textContent()).toBe('青禾社区')
+    expect(await select(page, '所在区域 1').inputValue()).toBe('1011')
 
     await input(page, '企业名称').fill('青禾明远化工（集团）')
     await select(page, '企业规模').selectOption({ label: '大型企业' })

@@ -44,7 +44,11 @@ describe('the basic information', () => {
     // the stored codes stand chosen
     expect(await page.getByLabel('企业类型', { exact: true }).inputValue()).toBe('1')
     expect(await page.getByLabel('企业规模', { exact: true }).inputValue()).toBe('2')
-    await expect.poll(() => page.getByLabel('所在区域 3', { exact: true }).inputValue()).toBe('1011')
+    // the stored area, known by its id only, is the field's one list, shown by its name
+    const areaList = page.getByLabel('所在区域 1', { exact: true })
+    await expect.poll(() => areaList.locator('option:checked').textContent()).toBe('青禾社区')
+    expect(await areaList.inputValue()).toBe('1011')
+    expect(await page.getByLabel('所在区域 2', { exact: true }).count()).toBe(0)
 
     await input(page, '企业名称').fill('青禾明远化工（集团）')
 

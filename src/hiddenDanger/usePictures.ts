@@ -12,6 +12,8 @@ export const UPLOADED_TOAST = '图片上传成功！'
 export const FAILED_MARK = '上传失败'
 export const UPLOADING_MARK = '上传中...'
 export const NOT_A_PICTURE = '只能上传图片'
+/** what a pick beyond the uploader's limit is told: the pictures past it are not taken */
+export const tooManyPictures = (max: number) => `最多上传${max}张图片`
 
 const pictureName = /\.(png|jpe?g|gif|webp|bmp|heic|heif)$/i
 
@@ -88,11 +90,19 @@ export function usePictures(field: Ref<string>, options: PictureOptions) {
     }
   }
 
-  /** The uploader's before-read hook: only pictures are taken. */
+  /**
+   * The uploader's before-read hook: only pictures are taken, and no more than the uploader has room
+   * for (the kit would drop the rest without a word).
+   */
   function beforeRead(picked: File | File[]): boolean | Promise<File | File[]> {
     const files = Array.isArray(picked) ? picked : [picked]
-    const pictures = files.filter(isPictureFile)
+    let pictures = files.filter(isPictureFile)
     if (pictures.length < files.length) toast(NOT_A_PICTURE)
+    const room = Math.max(0, options.max - items.value.length)
+    if (pictures.length > room) {
+      toast(tooManyPictures(options.max))
+      pictures = pictures.slice(0, room)
+    }
     if (pictures.length === 0) return false
     if (pictures.length === files.length) return true
     return Promise.resolve(Array.isArray(picked) ? pictures : pictures[0])

@@ -77,3 +77,41 @@ describe.each(roles)('the overview of the %s', (role, description) => {
     )
   })
 })
+
+describe('the risk trend of a company', () => {
+  it.each([
+    ['without risk history', [], true],
+    ['with its days', [{ created_at: '2019-08-01 08:00:00', risk_index: 40 }], false],
+  ])('%s says "暂无数据" over it only once the answer has come: %s', async (_case, risk_log, empty) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    apiClient.defaults.adapter = async (config) => {
+      const risk = String(config.url).startsWith('/government/risk')
+      if (risk) await held
+      const data = risk ? { risk_index: 40, risk_grade: '蓝', company_name: '青禾化工', risk_log, image: {} } : {}
+      return { status: 200, statusText: '', headers: {}, config, data: { code: 200, message: 'ok', data }, request: {} }
+    }
+    const wrapper = await open(roles[0][1], { company_id: '12' })
+    const trend = () => wrapper.findComponent({ name: 'RiskTrendChart' })
+    expect(trend().props('empty')).toBe(false)
+    release()
+    await flushPromises()
+    expect(trend().props('empty')).toBe(empty)
+  })
+
+  it('says nothing of the kind after a failed answer', async () => {
+    apiClient.defaults.adapter = async (config) => {
+      if (String(config.url).startsWith('/government/risk')) throw new Error('no connection')
+      return {
+        status: 200,
+        statusText: '',
+        headers: {},
+        config,
+        data: { code: 200, message: 'ok', data: {} },
+        request: {},
+      }
+    }
+    const wrapper = await open(roles[0][1], { company_id: '12' })
+    expect(wrapper.findComponent({ name: 'RiskTrendChart' }).props('empty')).toBe(false)
+  })
+})

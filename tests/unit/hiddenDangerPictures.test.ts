@@ -206,4 +206,31 @@ describe('a picture uploader', () => {
     expect(await uploader.beforeRead([png, txt])).toEqual([png])
     expect(shown.toasts).toEqual(['只能上传图片'])
   })
+
+  it.each([
+    ['four shown, two picked', 4, ['a.png', 'b.png'], ['a.png', 'b.png'], []],
+    ['five shown, two picked', 5, ['a.png', 'b.png'], ['a.png'], ['最多上传6张图片']],
+    [
+      'five shown, a text among three',
+      5,
+      ['a.png', 'notes.txt', 'b.png'],
+      ['a.png'],
+      ['只能上传图片', '最多上传6张图片'],
+    ],
+    [
+      'none shown, seven picked',
+      0,
+      ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png'],
+      ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png'],
+      ['最多上传6张图片'],
+    ],
+  ])('takes no more than six pictures: %s', async (_case, before, names, taken, toasts) => {
+    const uploader = usePictures(ref(''), { max: 6, upload: uploads().upload })
+    uploader.show(Array.from({ length: before }, (_, i) => `/img/${i}.png`).join(','))
+    const files = names.map((n) => new File(['x'], n, { type: n.endsWith('.png') ? 'image/png' : 'text/plain' }))
+    const answer = await uploader.beforeRead(files)
+    const kept = answer === true ? files : answer === false ? [] : ([] as File[]).concat(answer)
+    expect(kept.map((f) => f.name)).toEqual(taken)
+    expect(shown.toasts).toEqual(toasts)
+  })
 })

@@ -106,7 +106,8 @@ describe('offline map: text stays text', () => {
     // Leaflet's tip sits 7 px under the window's offset
     ['at a point', null, [0, 7]],
     ['on the standard marker: its top', standardMarkerIcon, [0, 7 - 41]],
-    ['on a company marker: the top centre of its picture, not its anchor', icon, [15 - 10, 7 - 25]],
+    // the pin stands 10 px in from the left of its 30 px picture: the tip points at the pin, not at the picture's centre
+    ['on a company marker: the top of its picture, above its anchor', icon, [0, 7 - 25]],
   ] as const)('opens %s', (_case, markerIcon, offset) => {
     expect(popupOffset(markerIcon)).toEqual(offset)
   })

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createCascade } from '@/records/fields/cascade'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createCascade, storedChoice, type CascadeState } from '@/records/fields/cascade'
+import CascadeSelects from '@/records/fields/CascadeSelects.vue'
 import type { ChoiceOption } from '@/records/types'
 
 /** A level fetcher whose answers the test hands out, in any order. */
@@ -103,5 +106,63 @@ describe('a cascade', () => {
     again.restore(kept)
     expect(again.state.chosen).toEqual(['A', 'A1', ''])
     expect(values(again.state.lists[1] ?? [])).toEqual(['A1'])
+  })
+})
+
+describe('a stored value of the last level', () => {
+  const named = { value: '1022', text: '望湖社区' }
+  it.each<[string, CascadeState, typeof named | null]>([
+    ['alone, named by its list', { lists: [[], [], [named]], chosen: ['', '', '1022'] }, named],
+    ['alone, not named yet', { lists: [[], [], []], chosen: ['', '', '1022'] }, { value: '1022', text: '1022' }],
+    ['under its chosen levels', { lists: [[], [], [named]], chosen: ['100', '102', '1022'] }, null],
+    ['with nothing chosen', { lists: [[], [], []], chosen: ['', '', ''] }, null],
+    ['of a one-level list', { lists: [[named]], chosen: ['1022'] }, null],
+  ])('is shown as the choice %s: %j', (_case, state, shown) => {
+    expect(storedChoice(state)).toEqual(shown)
+  })
+
+  /** The lists of an area cascade whose top level has answered, as the form shows them. */
+  function areaField() {
+    const top = [
+      { value: '200', text: '青禾经济开发区' },
+      { value: '100', text: '青禾区' },
+    ]
+    const cascade = createCascade(3, (parent) => Promise.resolve(parent === '0' ? top : []), vi.fn())
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h(CascadeSelects, {
+            label: '所在区域',
+            state: cascade.state,
+            readonly: false,
+            onChoose: (level: number, value: string) => void cascade.choose(level, value),
+          }),
+      ),
+    )
+    const lists = () =>
+      wrapper.findAll('select').map((s) => ({
+        label: s.attributes('aria-label'),
+        chosen: (s.element as HTMLSelectElement).selectedOptions[0]?.text,
+      }))
+    return { cascade, wrapper, lists }
+  }
+
+  it('stands alone in the field, chosen; choosing again from it opens the levels, nothing chosen below', async () => {
+    const { cascade, wrapper, lists } = areaField()
+    await cascade.start()
+    cascade.preset(named)
+    await flushPromises()
+    expect(lists()).toEqual([{ label: '所在区域 1', chosen: '望湖社区' }])
+    expect(wrapper.findAll('option').map((o) => o.text())).toEqual(['请选择', '望湖社区', '青禾经济开发区', '青禾区'])
+
+    await wrapper.get('select').setValue('100')
+    await flushPromises()
+    expect(lists()).toEqual([
+      { label: '所在区域 1', chosen: '青禾区' },
+      { label: '所在区域 2', chosen: '请选择' },
+      { label: '所在区域 3', chosen: '请选择' },
+    ])
+    expect(cascade.value()).toBe('')
+    wrapper.unmount()
   })
 })

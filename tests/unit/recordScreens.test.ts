@@ -160,6 +160,32 @@ async function designRecord(server: Server): Promise<Reloading> {
   }
 }
 
+describe('a record list', () => {
+  it.each([
+    ['an answer without rows', ok([]), '暂无数据'],
+    ['a refused load', refused('读取失败'), null],
+  ])('shows the loading mark until its answer; after %s its note is %j', async (_case, reply, note) => {
+    const server = heldServer()
+    const wrapper = mount(RecordList, {
+      props: {
+        variant: enterpriseVariant,
+        layout: 'single',
+        sections: [{ family: licences, details: madeUpName('Details'), deletes: false }],
+      },
+      global: { plugins: [withRouter()] },
+    })
+    const [load] = await server.waiting('GET', '/risk/proves')
+    expect(wrapper.find('[data-testid="list-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="list-empty"]').exists()).toBe(false)
+
+    await server.answer(load!, reply)
+    expect(wrapper.find('[data-testid="list-loading"]').exists()).toBe(false)
+    const empty = wrapper.find('[data-testid="list-empty"]')
+    expect(empty.exists() ? empty.text() : null).toBe(note)
+    wrapper.unmount()
+  })
+})
+
 describe('a record screen loaded again before its last load answered', () => {
   it.each([
     ['a list', 'answers', licenceList, '/risk/proves'],

@@ -151,11 +151,11 @@ describe('the hidden dangers by rectification', () => {
     expect(wrapper.find('.van-empty__description').text()).toBe('查无数据')
   })
 
-  it('of the home show no note when there are none, and the failure when the read fails', async () => {
+  it('of the home say "暂无数据" when there are none, and only the failure when the read fails', async () => {
     fakeApi(() => ok([]))
     const empty = await openAt([screen(homeDangers)], '/dangers')
     expect(empty.wrapper.findAll('[data-testid=danger-row]')).toHaveLength(0)
-    expect(empty.wrapper.find('.van-empty').exists()).toBe(false)
+    expect(empty.wrapper.find('.van-empty__description').text()).toBe('暂无数据')
 
     fakeApi(() => refused('隐患服务不可用'))
     const failed = await openAt([screen(homeDangers)], '/dangers')

@@ -13,6 +13,8 @@ type Call = () => Promise<ApiResponse<unknown>>
 export function useRiskOverview() {
   const view = ref<RiskView>(emptyRiskView())
   const qrcodeUrl = ref('')
+  /** the risk answer has come: from then on an empty trend is the company's, not one on its way */
+  const answered = ref(false)
 
   /** Reads the risk answer; resolves to the company name it carried, or null. */
   async function loadRisk(call: Call): Promise<string | null> {
@@ -20,6 +22,7 @@ export function useRiskOverview() {
       const res = await call()
       const { company_name, ...shown } = readRiskAssess(res?.data)
       view.value = shown
+      answered.value = true
       return company_name
     } catch (error) {
       toastFailure(failureMessage(error))
@@ -36,5 +39,5 @@ export function useRiskOverview() {
     }
   }
 
-  return { view, qrcodeUrl, loadRisk, loadQrcode }
+  return { view, qrcodeUrl, answered, loadRisk, loadQrcode }
 }

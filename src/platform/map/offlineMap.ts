@@ -87,13 +87,16 @@ function iconAnchor(icon: MarkerIcon): { x: number; y: number } {
   return icon.anchor ?? { x: icon.width / 2, y: icon.height }
 }
 
-/** Leaflet's popup offset that puts the window's tip on the top centre of a marker's picture. */
+/**
+ * Leaflet's popup offset that puts the window's tip at the top of a marker's picture, straight above
+ * the point the marker marks: a pin drawn off the picture's centre (the company pins) still gets the
+ * tip on it.
+ */
 export function popupOffset(icon: MarkerIcon | null): [number, number] {
   // Leaflet's own offset puts the tip on the point itself
   const tip = 7
   if (!icon) return [0, tip]
-  const anchor = iconAnchor(icon)
-  return [icon.width / 2 - anchor.x, tip - anchor.y]
+  return [0, tip - iconAnchor(icon).y]
 }
 
 /**

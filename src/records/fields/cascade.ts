@@ -73,6 +73,18 @@ export function createCascade(levels: number, fetchLevel: LevelFetcher, onError:
 
 export type Cascade = ReturnType<typeof createCascade>
 
+/**
+ * The stored choice of the last level while no level above it is chosen (a record names only its
+ * last level's id, see `preset`), or null. A form shows it as the field's value, alone: the levels
+ * above it, which nobody chose, are not rows of "请选择" over it.
+ */
+export function storedChoice(state: CascadeState): ChoiceOption | null {
+  const last = state.chosen.length - 1
+  const value = state.chosen[last]
+  if (last < 1 || !value || state.chosen.slice(0, last).some((c) => c !== '')) return null
+  return state.lists[last]?.find((o) => o.value === value) ?? { value, text: value }
+}
+
 /** The rows of a level answer as drop-down entries, in the server's order. */
 export function levelOptions(data: unknown, idKey: string, textKey: string): ChoiceOption[] {
   if (!Array.isArray(data)) return []
