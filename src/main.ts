@@ -4,7 +4,9 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/base.css'
 import App from './app/App.vue'
-import { createAppRouter } from './app/router'
+import { createAppRouter, holdBackWhileOpen } from './app/router'
+import { createWebHashHistory } from 'vue-router'
+import { popupShown } from './components/popups'
 import { preloadNextScreens } from './app/preload'
 import { SELECT_ROLE_PATH, startPath } from './app/startup'
 import { storedRole } from './app/roles'
@@ -18,13 +20,14 @@ import { afterNextPaint, whenIdle } from './components/idle'
 async function start() {
   await prepareBridge(import.meta.env.DEV)
 
-  // the role of a stored login: its tables are what the first screen reaches
+  // the role of a stored login, whose start screen shows first, and the address bar the router keeps
   const role = hasStoredLogin() ? storedRole() : null
+  const history = holdBackWhileOpen(createWebHashHistory(), popupShown)
   // the time between these two marks, the route tables the first screen reaches assembled and the
   // router made, is what `npm run bench` reports as the route table's cost before the first paint;
   // the rest is registered once the first screen has painted (routes:rest to routes:complete)
   performance.mark('routes:assemble')
-  const { router, registerRest } = createAppRouter(startPath, { role })
+  const { router, registerRest } = createAppRouter(startPath, { role, history })
   performance.mark('routes:ready')
   preloadNextScreens(router)
   const pinia = createPinia()

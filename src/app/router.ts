@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory, type RouteLocationRaw, type Router,
 import { popupShown } from '@/components/popups'
 import { hasStoredLogin } from '@/platform/storage'
 import { lazyRouteTables, type StartPath } from './routes'
-import { planRegistration } from './routes/register'
+import { planRegistration, shownFirst } from './routes/register'
 import { keyedScreens } from './screenKeys'
 
 /** The screens a user without a stored login may see. */
@@ -33,7 +33,7 @@ export interface AppRouter {
 
 export interface AppRouterOptions {
   history?: RouterHistory
-  /** the role of the stored login, whose tables the first screen can reach */
+  /** the role of the stored login, whose first screen is the first table's of its role */
   role?: string | null
 }
 
@@ -48,14 +48,14 @@ function knows(router: Router, resolve: Router['resolve'], to: RouteLocationRaw)
 }
 
 /**
- * The router, created with the records the first screen can reach (see `planRegistration`). The rest
+ * The router, created with the records the first screen shows (see `planRegistration`). The rest
  * is registered by `registerRest`, which start-up calls once the first screen has painted, and at once
  * before anything needs a record not registered yet: a navigation to an address no registered record
  * answers (typed, linked, restored), a push or a resolution by a name or a path the router lacks.
  */
 export function createAppRouter(start: StartPath, options: AppRouterOptions = {}): AppRouter {
   const tables = lazyRouteTables(start)
-  const plan = planRegistration(tables, (table) => table.role === null || table.role === options.role)
+  const plan = planRegistration(tables, shownFirst(tables, options.role ?? null))
 
   const router = createRouter({
     history: options.history ?? holdBackWhileOpen(createWebHashHistory(), popupShown),

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { createAppRouter } from '@/app/router'
 import { roles } from '@/app/roles'
 import { lazyRouteTables, rootRoutes } from '@/app/routes'
-import { planRegistration } from '@/app/routes/register'
+import { planRegistration, shownFirst } from '@/app/routes/register'
 import { SELECT_ROLE_PATH } from '@/app/startup'
 import { byName, madeUpName } from './support/routeNames'
 
@@ -12,6 +12,11 @@ import { byName, madeUpName } from './support/routeNames'
  * name or a path resolves to the record a router made from the whole assembled list at once resolves it
  * to, or (before the rest is registered) to nothing, which registers the rest.
  */
+// the router warns of every address it has no record for, which these tests ask for on purpose
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
 const whole = createRouter({ history: createMemoryHistory(), routes: rootRoutes(SELECT_ROLE_PATH).routes })
 
 function walk(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
@@ -41,8 +46,26 @@ const records = (router: Router) => router.getRoutes().map((r) => `${String(r.na
 const starts = [null, ...roles]
 
 describe.each(starts)('start-up with the stored login of %s', (role) => {
-  const plan = () =>
-    planRegistration(lazyRouteTables(SELECT_ROLE_PATH), (table) => table.role === null || table.role === role)
+  const plan = () => {
+    const tables = lazyRouteTables(SELECT_ROLE_PATH)
+    return planRegistration(tables, shownFirst(tables, role))
+  }
+
+  it("shares no name or path of the first screen's tables with a table between them", () => {
+    const tables = lazyRouteTables(SELECT_ROLE_PATH)
+    const reached = tables.filter(shownFirst(tables, role))
+    const last = tables.indexOf(reached[reached.length - 1])
+    const keys = (routes: readonly RouteRecordRaw[]) =>
+      walk(routes).flatMap((r) => [r.path.toLowerCase(), ...(r.name ? [`name ${String(r.name)}`] : [])])
+    const own = new Set(reached.flatMap((t) => keys(t.routes())))
+    const between = tables.slice(0, last).filter((t) => !reached.includes(t))
+    const shared = between.flatMap((t) =>
+      keys(t.routes())
+        .filter((k) => own.has(k))
+        .map((k) => `${t.name}: ${k}`),
+    )
+    expect(shared).toEqual([])
+  })
 
   it('registers first what resolves as the whole list does, or nothing', () => {
     const first = createRouter({ history: createMemoryHistory(), routes: plan().first })
@@ -99,16 +122,25 @@ describe.each(starts)('start-up with the stored login of %s', (role) => {
   })
 })
 
-it('a stored login reaches its own tables at start-up, and role selection none but the base', () => {
-  const first = (role: string | null) =>
-    planRegistration(lazyRouteTables(SELECT_ROLE_PATH), (t) => t.role === null || t.role === role).first
-  expect(walk(first(null)).map((r) => r.path)).toEqual(['/', '/selectRole', '/login'])
-  const government = walk(first('government')).map((r) => String(r.name ?? r.path))
-  expect(government).toEqual(
-    expect.arrayContaining(['UnitPage', 'Gov_ManagePage', 'Gov_MinePage', 'Gov_EnterpriseInfo']),
-  )
-  // the learning copies' paths are the enterprise's: its records come along, and nothing else of its tables
-  expect(government).toEqual(expect.arrayContaining(['LearnPage', 'AccidentList', 'TrainDetails']))
-  expect(government).not.toContain('Home')
-  expect(government).not.toContain('OrgUnitPage')
+it.each([
+  [null, []],
+  ['enterprise', ['Home', 'RiskAssessment', 'QRcode', 'CertificateList']],
+  ['government', ['UnitPage', 'UnitHomepage', 'EnterpriseDetails', 'Gov_GetDangerList']],
+  ['organization', ['OrgUnitPage', 'ProjectPage', 'Org_GetDangerList']],
+] as const)('the first screen of %s has its own table, and no other of any role', (role, own) => {
+  const tables = lazyRouteTables(SELECT_ROLE_PATH)
+  const first = walk(planRegistration(tables, shownFirst(tables, role)).first)
+  expect(first.slice(0, 3).map((r) => r.path)).toEqual(['/', '/selectRole', '/login'])
+  const names = first.map((r) => String(r.name ?? r.path))
+  expect(names).toEqual(expect.arrayContaining([...own]))
+  for (const other of [
+    'Home',
+    'ManagementPage',
+    'UnitPage',
+    'Gov_ManagePage',
+    'Gov_MinePage',
+    'OrgUnitPage',
+    'ToolPage',
+  ])
+    if (!own.includes(other as never)) expect(names).not.toContain(other)
 })

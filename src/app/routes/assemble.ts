@@ -37,13 +37,12 @@ export interface AssembledRecord {
  */
 export function routeAssembler() {
   const names = new Map<string, string>()
-  /** each path (lower case) with the top-level record whose tree holds the record that answers it */
-  const paths = new Map<string, { table: string; top: AssembledRecord }>()
+  const paths = new Map<string, string>()
   const clashes: RouteClash[] = []
   const records: AssembledRecord[] = []
 
-  function visit(record: RouteRecordRaw, table: string, top: AssembledRecord): RouteRecordRaw {
-    const children = record.children?.map((child) => visit(child, table, top))
+  function visit(record: RouteRecordRaw, table: string): RouteRecordRaw {
+    const children = record.children?.map((child) => visit(child, table))
     const copy = { ...record, ...(children ? { children } : {}) } as RouteRecordRaw
 
     if (typeof record.name === 'string' || typeof record.name === 'symbol') {
@@ -57,31 +56,23 @@ export function routeAssembler() {
     }
     const pathKey = record.path.toLowerCase()
     const pathOwner = paths.get(pathKey)
-    if (pathOwner === undefined) paths.set(pathKey, { table, top })
-    else clashes.push({ kind: 'path', value: record.path, answeredBy: pathOwner.table, shadowed: table })
+    if (pathOwner === undefined) paths.set(pathKey, table)
+    else clashes.push({ kind: 'path', value: record.path, answeredBy: pathOwner, shadowed: table })
     return copy
   }
 
   return {
     /** Joins the next table; its records as the router is given them. */
     add(table: RouteTable): AssembledRecord[] {
-      const added = table.routes.map((r) => {
-        const top: AssembledRecord = { table: table.name, record: r }
-        top.record = visit(r, table.name, top)
-        return top
-      })
+      const added = table.routes.map((r) => ({ table: table.name, record: visit(r, table.name) }))
       records.push(...added)
       return added
     },
     /** Every record joined so far, in order. */
     records: (): readonly AssembledRecord[] => records,
     clashes: (): readonly RouteClash[] => clashes,
-    /** The top-level record whose tree answers `path` among the tables joined so far. */
-    answering: (path: string): AssembledRecord | undefined => paths.get(path.toLowerCase())?.top,
   }
 }
-
-export type RouteAssembler = ReturnType<typeof routeAssembler>
 
 export function assembleRoutes(tables: readonly RouteTable[]): AssembledRoutes {
   const assembler = routeAssembler()
