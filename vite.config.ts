@@ -21,6 +21,9 @@ export function stackPlugins(dts: string | false = 'components.d.ts'): Plugin[] 
   ]
 }
 
+const KIT_COMMON =
+  /node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|config-provider|icon|badge|loading|button))\/|plugin-vue:export-helper/
+
 export const stackDefine = {
   // every component is written with setup(): the options API can be left out of Vue
   __VUE_OPTIONS_API__: 'false',
@@ -69,7 +72,16 @@ export default defineConfig(({ mode }) => {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     css: stackCss,
-    build: stackBuild,
+    build: {
+      ...stackBuild,
+      rollupOptions: {
+        output: {
+          // the kit's common pieces (its utilities, icon, badge, loading mark and button) serve nearly
+          // every screen: one file for them, so the first screen fetches one rather than a handful
+          manualChunks: (id: string) => (KIT_COMMON.test(id) ? 'kit' : undefined),
+        },
+      },
+    },
     server: {
       host: '127.0.0.1',
       proxy: Object.fromEntries(serverPaths.map((p) => [p, { target: stubUrl, changeOrigin: true }])),

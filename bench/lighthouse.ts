@@ -32,12 +32,18 @@ function numeric(
   return null
 }
 
-/** `runs` cold loads of `url`, one Lighthouse run each, in one fresh browser. */
-export async function coldLoads(url: string, runs: number): Promise<LoadFigures[]> {
+/**
+ * `runs` cold loads of each of `urls`, one Lighthouse run each, in one fresh browser, the pages in
+ * turn (the first, the second, the first, …): a slow moment of the machine slows all of them alike, so
+ * their ratio holds. The figures of each page, in the order of `urls`.
+ */
+export async function coldLoads(urls: readonly string[], runs: number): Promise<LoadFigures[][]> {
   const browser = await launchDebugChromium()
-  const out: LoadFigures[] = []
+  const out: LoadFigures[][] = urls.map(() => [])
   try {
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < runs * urls.length; i++) {
+      const url = urls[i % urls.length]
+      const figures = out[i % urls.length]
       const result = await lighthouse(
         url,
         { port: browser.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
@@ -61,14 +67,14 @@ export async function coldLoads(url: string, runs: number): Promise<LoadFigures[
       )
       const problems: string[] = []
       if (!result) {
-        out.push({ lcpMs: null, tbtMs: null, cls: null, problems: ['Lighthouse returned no result'] })
+        figures.push({ lcpMs: null, tbtMs: null, cls: null, problems: ['Lighthouse returned no result'] })
         continue
       }
       const lhr = result.lhr
       if (lhr.runtimeError) problems.push(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
       for (const w of lhr.runWarnings ?? []) problems.push(w)
       const audits = lhr.audits as Record<string, { numericValue?: number; errorMessage?: string }>
-      out.push({
+      figures.push({
         lcpMs: numeric(audits, 'largest-contentful-paint', problems),
         tbtMs: numeric(audits, 'total-blocking-time', problems),
         cls: numeric(audits, 'cumulative-layout-shift', problems),

@@ -183,8 +183,9 @@ function chartFigures(app: Built, startupFiles: readonly string[]): Figure[] {
 }
 
 async function loadFigures(appUrl: string, baseUrl: string): Promise<Figure[]> {
-  const app = await coldLoads(`${appUrl}/`, RUNS).catch((e) => reason(e))
-  const base = await coldLoads(`${baseUrl}/`, RUNS).catch((e) => reason(e))
+  // the app and the baseline in turn: the simulated figures follow the machine's moment
+  const both = await coldLoads([`${appUrl}/`, `${baseUrl}/`], RUNS).catch((e) => reason(e))
+  const [app, base] = typeof both === 'string' ? [both, both] : both
   const pick = (runs: LoadFigures[] | string, key: 'lcpMs' | 'tbtMs' | 'cls') =>
     typeof runs === 'string' ? null : spread(runs.map((r) => r[key]).filter((v): v is number => v !== null))
   const why = (runs: LoadFigures[] | string, key: 'lcpMs' | 'tbtMs' | 'cls') => {

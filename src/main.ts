@@ -10,6 +10,7 @@ import { popupShown } from './components/popups'
 import { preloadNextScreens } from './app/preload'
 import { SELECT_ROLE_PATH, startPath } from './app/startup'
 import { storedRole } from './app/roles'
+import { loadTabBar } from './app/tabBar'
 import { hasStoredLogin } from './platform/storage'
 import { setUnauthorizedHandler } from './api/transport'
 import { useAppStore } from './store/appStore'
@@ -23,6 +24,8 @@ async function start() {
   // the role of a stored login, whose start screen shows first, and the address bar the router keeps
   const role = hasStoredLogin() ? storedRole() : null
   const history = holdBackWhileOpen(createWebHashHistory(), popupShown)
+  // a stored login's first screen shows the tab bar: its code goes out beside the screen's
+  if (role) void loadTabBar().catch(() => undefined)
   // the time between these two marks, the route tables the first screen reaches assembled and the
   // router made, is what `npm run bench` reports as the route table's cost before the first paint;
   // the rest is registered once the first screen has painted (routes:rest to routes:complete)
