@@ -62,14 +62,17 @@ export function noFetchAdapter(): Plugin {
 }
 
 /** The chunk of `source` and every chunk it imports statically, in load order. */
-function chunkClosure(bundle: OutputBundle, source: string): OutputChunk[] {
+function chunkClosure(bundle: OutputBundle, source: string): OutputChunk[] | null {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-  const root = chunks.find((c) => c.facadeModuleId?.split('?')[0].split(sep).join('/').endsWith(source))
-  if (!root) return []
+  const isSource = (id: string | null) => id?.split('?')[0].split(sep).join('/').endsWith(source) ?? false
+  const root = chunks.find((c) => isSource(c.facadeModuleId))
+  if (!root) return null
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  // what the entry imports the page fetches with it already
+  const withEntry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => c.imports))
   const out: OutputChunk[] = []
   const visit = (c: OutputChunk) => {
-    if (out.includes(c) || c.isEntry) return
+    if (out.includes(c) || c.isEntry || withEntry.has(c.fileName)) return
     for (const dep of c.imports) {
       const d = byName.get(dep)
       if (d) visit(d)
@@ -93,7 +96,7 @@ export function firstScreenPreload(source: string): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle) return []
         const chunks = chunkClosure(ctx.bundle, source)
-        if (chunks.length === 0) throw new Error(`first screen ${source} has no chunk of its own`)
+        if (!chunks) throw new Error(`first screen ${source} is in no chunk`)
         const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))]
         return [
           ...chunks.map((c) => ({
