@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { firstScreenPreload, noFetchAdapter, vantIconFontAsFile } from './scripts/vitePlugins'
+import { noFetchAdapter, vantIconFontAsFile } from './scripts/vitePlugins'
 
 /** Paths the dev server hands to the stub server: the API and the files it stores. */
 export const serverPaths = ['/api/v1', '/riskMange', '/download', '/qrcode']
@@ -20,9 +20,6 @@ export function stackPlugins(dts: string | false = 'components.d.ts'): Plugin[] 
     vantIconFontAsFile(),
   ]
 }
-
-const KIT_COMMON =
-  /node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|config-provider|icon|badge|loading|button))\/|plugin-vue:export-helper/
 
 export const stackDefine = {
   // every component is written with setup(): the options API can be left out of Vue
@@ -61,27 +58,13 @@ export default defineConfig(({ mode }) => {
   const stubUrl = env.STUB_URL || 'http://127.0.0.1:3300'
   return {
     base: './',
-    plugins: [
-      ...stackPlugins(),
-      noFetchAdapter(),
-      // role selection is where every install starts and every logout lands
-      firstScreenPreload('src/app/SelectRole.vue'),
-    ],
+    plugins: [...stackPlugins(), noFetchAdapter()],
     define: stackDefine,
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     css: stackCss,
-    build: {
-      ...stackBuild,
-      rollupOptions: {
-        output: {
-          // the kit's common pieces (its utilities, icon, badge, loading mark and button) serve nearly
-          // every screen: one file for them, so the first screen fetches one rather than a handful
-          manualChunks: (id: string) => (KIT_COMMON.test(id) ? 'kit' : undefined),
-        },
-      },
-    },
+    build: stackBuild,
     server: {
       host: '127.0.0.1',
       proxy: Object.fromEntries(serverPaths.map((p) => [p, { target: stubUrl, changeOrigin: true }])),

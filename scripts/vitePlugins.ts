@@ -2,7 +2,6 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
-import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 
 const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
@@ -57,60 +56,6 @@ export function noFetchAdapter(): Plugin {
     load(loaded) {
       if (loaded !== id) return null
       return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n'
-    },
-  }
-}
-
-/** The chunk of `source` and every chunk it imports statically, in load order. */
-function chunkClosure(bundle: OutputBundle, source: string): OutputChunk[] | null {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-  const isSource = (id: string | null) => id?.split('?')[0].split(sep).join('/').endsWith(source) ?? false
-  const root = chunks.find((c) => isSource(c.facadeModuleId))
-  if (!root) return null
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  // what the entry imports the page fetches with it already
-  const withEntry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => c.imports))
-  const out: OutputChunk[] = []
-  const visit = (c: OutputChunk) => {
-    if (out.includes(c) || c.isEntry || withEntry.has(c.fileName)) return
-    for (const dep of c.imports) {
-      const d = byName.get(dep)
-      if (d) visit(d)
-    }
-    out.push(c)
-  }
-  visit(root)
-  return out
-}
-
-/**
- * The first screen's route stays lazy, yet its chunks are fetched together with the entry instead of
- * after it: the page lists them (scripts as module preloads, styles as style sheets) in its head.
- */
-export function firstScreenPreload(source: string): Plugin {
-  return {
-    name: 'first-screen-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
-        const chunks = chunkClosure(ctx.bundle, source)
-        if (!chunks) throw new Error(`first screen ${source} is in no chunk`)
-        const css = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))]
-        return [
-          ...chunks.map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` },
-            injectTo: 'head' as const,
-          })),
-          ...css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
     },
   }
 }

@@ -16,7 +16,7 @@ import { setUnauthorizedHandler } from './api/transport'
 import { useAppStore } from './store/appStore'
 import { prepareBridge } from './platform/bridge'
 import { prepareToasts } from './components/feedback'
-import { afterNextPaint, whenIdle } from './components/idle'
+import { whenIdle } from './components/idle'
 
 async function start() {
   await prepareBridge(import.meta.env.DEV)
@@ -47,7 +47,7 @@ async function start() {
 
   await router.isReady()
   app.mount('#app')
-  void afterNextPaint().then(() => whenIdle(registerRest))
+  whenIdle(registerRest)
   // the toasts' code, which no first frame needs, comes once the screen is idle
   whenIdle(() => void prepareToasts().catch(() => undefined))
 }

@@ -3,8 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
-import type { OutputBundle, OutputChunk } from 'rollup'
-import { firstScreenPreload, noFetchAdapter, vantIconFontAsFile } from '../../scripts/vitePlugins'
+import { noFetchAdapter, vantIconFontAsFile } from '../../scripts/vitePlugins'
 
 type Hook = (...args: unknown[]) => unknown
 const call = (hook: unknown, ...args: unknown[]) => {
@@ -46,56 +45,5 @@ describe("axios's fetch adapter", () => {
     expect(call(plugin.load, id)).toContain('getFetch = () => false')
     expect(call(plugin.resolveId, './fetch.js', '/p/src/api/client.ts')).toBeNull()
     expect(call(plugin.resolveId, './xhr.js', adapters)).toBeNull()
-  })
-})
-
-describe("the first screen's chunks in the page head", () => {
-  const chunk = (
-    fileName: string,
-    facadeModuleId: string | null,
-    imports: string[],
-    css: string[] = [],
-    isEntry = false,
-  ) =>
-    ({
-      type: 'chunk',
-      fileName,
-      facadeModuleId,
-      imports,
-      isEntry,
-      viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
-    }) as unknown as OutputChunk
-
-  const bundle = {
-    'assets/index.js': chunk('assets/index.js', '/p/index.html', [], ['assets/index.css'], true),
-    'assets/Shared.js': chunk(
-      'assets/Shared.js',
-      '/p/src/components/Shared.vue',
-      ['assets/index.js'],
-      ['assets/Shared.css'],
-    ),
-    'assets/SelectRole.js': chunk(
-      'assets/SelectRole.js',
-      '/p/src/app/SelectRole.vue',
-      ['assets/index.js', 'assets/Shared.js'],
-      ['assets/SelectRole.css'],
-    ),
-    'assets/Login.js': chunk('assets/Login.js', '/p/src/app/Login.vue', ['assets/index.js', 'assets/Shared.js']),
-  } as unknown as OutputBundle
-
-  it('lists the screen and what it imports, without the entry, scripts before styles', () => {
-    const tags = call(firstScreenPreload('src/app/SelectRole.vue').transformIndexHtml, '', { bundle }) as {
-      attrs: { rel: string; href: string }
-    }[]
-    expect(tags.map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
-      ['modulepreload', './assets/Shared.js'],
-      ['modulepreload', './assets/SelectRole.js'],
-      ['stylesheet', './assets/Shared.css'],
-      ['stylesheet', './assets/SelectRole.css'],
-    ])
-  })
-
-  it('stops the build when the screen has no chunk of its own', () => {
-    expect(() => call(firstScreenPreload('src/app/Missing.vue').transformIndexHtml, '', { bundle })).toThrow(/no chunk/)
   })
 })
