@@ -124,4 +124,24 @@ describe('a long value on a dashboard', () => {
     const follow = await section(page, 'follow-section').getByTestId('follow-row').first().boundingBox()
     expect((follow?.x ?? 0) + (follow?.width ?? 0)).toBeLessThanOrEqual(375)
   })
+
+  it.each(['/areaRisk', '/dangerAnalysis'])('on %s every short value keeps to one line', async (path) => {
+    const { page } = await open()
+    await visit(page, path)
+    const values = page.getByTestId('bar-value')
+    await values.first().waitFor()
+    await expect
+      .poll(() => values.evaluateAll((cells) => cells.filter((c) => c.textContent?.trim()).length))
+      .toBeGreaterThan(3)
+    // the lines a value's text takes, for each value the dashboards' stub answers give
+    const lines = await values.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange()
+        range.selectNodeContents(cell)
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        return [cell.textContent?.trim() ?? '', tops.size] as const
+      }),
+    )
+    expect(lines.filter(([text, n]) => text && n !== 1)).toEqual([])
+  })
 })
