@@ -577,16 +577,17 @@ function seedBasic(c: CompanySeed): Row {
       0,
       18,
     )
-  const d = (n: number): number => round1(n) // keep the outline short
+  // a corner a thousandth of a degree off the point, written as a person would (no float residue)
+  const d = (n: number): number => Number((round1(n) / 1000).toFixed(5))
   const { lng, lat } = c
   const range =
     lng === null || lat === null
       ? ''
       : JSON.stringify([
-          { lng: d(lng * 1000 - 1) / 1000, lat: d(lat * 1000 - 1) / 1000 },
-          { lng: d(lng * 1000 + 1) / 1000, lat: d(lat * 1000 - 1) / 1000 },
-          { lng: d(lng * 1000 + 1) / 1000, lat: d(lat * 1000 + 1) / 1000 },
-          { lng: d(lng * 1000 - 1) / 1000, lat: d(lat * 1000 + 1) / 1000 },
+          { lng: d(lng * 1000 - 1), lat: d(lat * 1000 - 1) },
+          { lng: d(lng * 1000 + 1), lat: d(lat * 1000 - 1) },
+          { lng: d(lng * 1000 + 1), lat: d(lat * 1000 + 1) },
+          { lng: d(lng * 1000 - 1), lat: d(lat * 1000 + 1) },
         ])
   const contact =
     c.id === 2
