@@ -58,7 +58,9 @@ export function trendTooltip(params: unknown, marker: boolean): string {
 export function trendOption(points: readonly TrendPoint[], style: TrendStyle): TrendOption {
   const scale = valueScale(points.map((p) => p.value))
   return {
-    animation: true,
+    // the line is drawn as it stands: a line drawn in frame by frame would keep the page busy for a
+    // second after the answer, and a tap on the tab bar in that second would wait for its frames
+    animation: false,
     grid: { left: 36, right: 16, top: 16, bottom: 28 },
     tooltip: {
       trigger: 'axis',
